@@ -1,0 +1,29 @@
+import type { FontService, FontStyle } from './fonts';
+
+/** CSS font stacks of the self-hosted families. */
+export const fontStacks = {
+  lato: "'Lato', sans-serif",
+  roboto: "'Roboto', sans-serif",
+  materialIcons: "'Material Icons'",
+  fontAwesome: "'Font Awesome 5 Free'",
+} as const;
+
+/** The configuration's family names; both Font Awesome styles are weights of one CSS family. */
+const familyStacks: ReadonlyMap<string, string> = new Map([
+  ['Lato', fontStacks.lato],
+  ['Roboto', fontStacks.roboto],
+  ['MaterialIcons', fontStacks.materialIcons],
+  ['FontAwesome5', fontStacks.fontAwesome],
+  ['FontAwesome5_Solid', fontStacks.fontAwesome],
+]);
+
+export function createWebFonts(): FontService {
+  return {
+    textStyle<S extends object>(family: string, base?: S): S & FontStyle {
+      const fontFamily = familyStacks.get(family);
+      if (fontFamily === undefined)
+        throw new Error(`No font family by name '${family}' was found.`);
+      return { ...(base as S), fontFamily };
+    },
+  };
+}
