@@ -217,7 +217,7 @@ function fakeLog(): FakeLog {
   return { lines, print: (message) => void lines.push(message) };
 }
 
-/** Inspectable fakes of every platform service (the real font service); overrides replace them. */
+/** Recording fakes of the platform services (fonts are the real ones); overrides replace them. */
 export function createFakePlatform<O extends Partial<Platform> = object>(
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
