@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { approximateSearch, searchMatcherOptions } from './approximate-matcher';
+
+const scoreOf = (candidate: string, pattern: string, options = searchMatcherOptions) =>
+  approximateSearch([candidate], pattern, options)[0]?.score;
+
+describe('approximateSearch', () => {
+  it.each([
+    ['equal text', 'player', 'player', 0],
+    ['equal after trimming and lower-casing', '  Audio Player ', 'audio PLAYER', 0],
+    ['exact at the start', 'player one', 'player', 0],
+    ['exact 30 characters in', `${'x'.repeat(30)}quellow`, 'quellow', 0.3],
+    ['exact 60 characters in, at the threshold', `${'x'.repeat(60)}quellow`, 'quellow', 0.6],
+    ['one substitution', 'abxde', 'abcde', 0.2],
+    ['three errors, at the threshold', 'abxyz', 'abcde', 0.6],
+    ['the best of several near matches', 'plaxer xxxx player', 'player', 0.12],
+    ['upper-case candidate', 'AUDIO PLAYER', 'player', 0.06],
+  ])('scores %s', (_, candidate, pattern, expected) => {
+    expect(scoreOf(candidate, pattern)).toBeCloseTo(expected, 10);
+  });
+
+  it.each([
+    ['exact but 61 characters in', `${'x'.repeat(61)}quellow`, 'quellow'],
+    ['four errors in five', 'axyzw', 'abcde'],
+    ['no shared letters', 'audio player', 'zzzz'],
+    ['empty pattern', 'audio', ''],
+  ])('finds nothing for %s', (_, candidate, pattern) => {
+    expect(approximateSearch([candidate], pattern)).toEqual([]);
+  });
+
+  it('sorts by ascending score and keeps list order for equal scores', () => {
+    const candidates = ['xx sound', 'sound a', 'nothing', 'sound b'];
+    const found = approximateSearch(candidates, 'sound');
+    expect(found.map((match) => [match.index, match.item])).toEqual([
+      [1, 'sound a'],
+      [3, 'sound b'],
+      [0, 'xx sound'],
+    ]);
+  });
+
+  it('with distance 0 accepts only matches at the expected location', () => {
+    const options = { ...searchMatcherOptions, distance: 0 };
+    expect(scoreOf('abxde', 'abcde', options)).toBeCloseTo(0.2, 10);
+    expect(scoreOf('x abcde', 'abcde', options)).toBeUndefined();
+  });
+
+  describe('patterns longer than 32 characters', () => {
+    const candidate = 'audio player quellow sound 8 (c++) tarnwick apps';
+
+    it.each([
+      ['33 characters, one word present', `${'z'.repeat(26)} player`, 0.5],
+      ['mixed case words', `${'Z'.repeat(26)} PLAYER`, 0.5],
+      ['regular-expression characters taken literally', `${'z'.repeat(30)} (c++)`, 0.5],
+      ['runs of spaces between words', `${'z'.repeat(26)}    sound`, 0.5],
+      ['no word present', `${'z'.repeat(26)} qqqqqq`, undefined],
+      ['only spaces around absent words', `  ${'z'.repeat(30)}  `, undefined],
+      ['only spaces', ' '.repeat(40), undefined],
+      ['an unbalanced bracket', `${'z'.repeat(30)} [player`, undefined],
+    ])('%s', (_, pattern, expected) => {
+      expect(scoreOf(candidate, pattern)).toBe(expected);
+    });
+
+    it('32 characters still go through Bitap, so one present word is not enough', () => {
+      const pattern = `${'z'.repeat(25)} player`;
+      expect(pattern).toHaveLength(32);
+      expect(scoreOf(candidate, pattern)).toBeUndefined();
+    });
+
+    it('a long pattern equal to the candidate scores 0', () => {
+      expect(scoreOf(candidate, candidate.toUpperCase())).toBe(0);
+    });
+  });
+});

@@ -1,0 +1,35 @@
+import type { ActivityConfig, ActivityModule } from '../config-model';
+import { approximateSearch } from './approximate-matcher';
+
+/**
+ * Activities whose keywords match `query`, best match first, each listed once. Activities with
+ * identical keyword lists share one candidate text.
+ */
+export function searchActivities(
+  query: string,
+  activityModules: readonly ActivityModule[],
+): readonly ActivityConfig[] {
+  if (query === '') return [];
+  const byText = activitiesByKeywordText(activityModules);
+  if (byText.size === 0) return [];
+  const texts = [...byText.keys()];
+  const found = new Set<ActivityConfig>();
+  for (const match of approximateSearch(texts, query)) {
+    for (const activity of byText.get(match.item) ?? []) found.add(activity);
+  }
+  return [...found];
+}
+
+function activitiesByKeywordText(
+  activityModules: readonly ActivityModule[],
+): Map<string, ActivityConfig[]> {
+  const byText = new Map<string, ActivityConfig[]>();
+  for (const { activity } of activityModules) {
+    if (activity.searchKeywords.length === 0) continue;
+    const text = activity.searchKeywords.join(' ');
+    const sharing = byText.get(text);
+    if (sharing) sharing.push(activity);
+    else byText.set(text, [activity]);
+  }
+  return byText;
+}
