@@ -1,0 +1,38 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface AppPage {
+  readonly page: Page;
+  /** Every console line the app printed, in order. */
+  readonly logs: string[];
+  /** Uncaught errors and unhandled rejections of the page. */
+  readonly pageErrors: Error[];
+  open(): Promise<void>;
+}
+
+/** The app on its own origin; every request that would leave the machine is refused. */
+export const test = base.extend<{ app: AppPage; allowPageErrors: boolean }>({
+  allowPageErrors: [false, { option: true }],
+  app: async ({ page, baseURL, allowPageErrors }, use) => {
+    const logs: string[] = [];
+    const pageErrors: Error[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+    const app: AppPage = {
+      page,
+      logs,
+      pageErrors,
+      open: async () => {
+        await page.goto(baseURL ?? '/');
+        await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+      },
+    };
+    await use(app);
+    if (!allowPageErrors) expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,44 @@
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import type { AppBarAction } from './config-model';
+import { useShell } from './contexts';
+import { MaterialIcon } from './icon';
+
+export const aboutRoute = '/about';
+
+/** Opens About directly: no listener is asked, so no interstitial shows and nothing is counted. */
+function usePushAbout(): () => void {
+  const { routes } = useShell();
+  return () => routes.push(aboutRoute);
+}
+
+function AboutIconButton() {
+  const pushAbout = usePushAbout();
+  return (
+    <IconButton aria-label="About" color="inherit" sx={{ p: 1 }} onClick={pushAbout}>
+      <MaterialIcon name="info_outline" size={24} />
+    </IconButton>
+  );
+}
+
+function AboutMenuItem({ onDone }: { onDone: () => void }) {
+  const pushAbout = usePushAbout();
+  return (
+    <MenuItem
+      sx={{ minHeight: 48 }}
+      onClick={() => {
+        onDone();
+        pushAbout();
+      }}
+    >
+      <ListItemText>About</ListItemText>
+    </MenuItem>
+  );
+}
+
+export const aboutAction: AppBarAction = {
+  id: 'about',
+  IconButton: AboutIconButton,
+  MenuItem: AboutMenuItem,
+};

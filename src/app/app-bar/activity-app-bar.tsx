@@ -1,0 +1,89 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { decomposeColor, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { AppBarAction } from '../config-model';
+import { MaterialIcon } from '../icon';
+import { AppBarActions } from './app-bar-actions';
+
+export type LeadingButton =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'back'; readonly onPress: () => void }
+  | { readonly kind: 'drawer'; readonly onPress: () => void };
+
+export interface ActivityAppBarProps {
+  readonly title: string;
+  readonly leading: LeadingButton;
+  readonly actions: readonly AppBarAction[];
+  readonly toolbarHeight?: number;
+  /** Drawn over the bar, for example the search strip. */
+  readonly overlay?: ReactNode;
+  readonly elevated?: boolean;
+}
+
+function isOpaque(color: string): boolean {
+  const { type, values } = decomposeColor(color);
+  return !type.endsWith('a') || (values[3] ?? 1) >= 1;
+}
+
+export function ActivityAppBar({
+  title,
+  leading,
+  actions,
+  toolbarHeight = 56,
+  overlay,
+  elevated = true,
+}: ActivityAppBarProps) {
+  const theme = useTheme();
+  const style = theme.appBarStyle;
+  const background = style.background ?? theme.palette.primary.main;
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevated && isOpaque(background) ? 4 : 0}
+      sx={{ bgcolor: background, color: style.foreground, paddingTop: 'env(safe-area-inset-top)' }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{
+          minHeight: `${toolbarHeight}px !important`,
+          height: toolbarHeight,
+          px: 0.5,
+          '& .material-icons, & .material-icons-outlined': { fontSize: style.iconSize },
+        }}
+      >
+        <Leading leading={leading} />
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, mx: 2, ...style.title, color: style.title.color ?? style.foreground }}
+        >
+          {title}
+        </Typography>
+        <AppBarActions actions={actions} />
+      </Toolbar>
+      {overlay}
+    </AppBar>
+  );
+}
+
+function Leading({ leading }: { leading: LeadingButton }) {
+  switch (leading.kind) {
+    case 'none':
+      return null;
+    case 'back':
+      return (
+        <IconButton aria-label="Back" color="inherit" onClick={leading.onPress}>
+          <MaterialIcon name="arrow_back" mirrored />
+        </IconButton>
+      );
+    case 'drawer':
+      return (
+        <IconButton aria-label="Open navigation menu" color="inherit" onClick={leading.onPress}>
+          <MaterialIcon name="menu" />
+        </IconButton>
+      );
+  }
+}

@@ -1,0 +1,38 @@
+import { createContext, useContext } from 'react';
+import type { Platform } from '../platform/platform';
+import type { AppConfig } from './config-model';
+import type { ActivityNavigator } from './navigation/activity-navigator';
+import type { BackHandlers } from './navigation/back-handlers';
+import type { RouteEntry, RouteStack } from './navigation/route-stack';
+import type { ShellExtensions } from './shell-extensions';
+
+export interface Shell {
+  readonly routes: RouteStack;
+  readonly activityNavigator: ActivityNavigator;
+  readonly backHandlers: BackHandlers;
+  /** Leaves the current screen the way the system back action does. */
+  readonly back: () => void;
+  readonly extensions: ShellExtensions;
+}
+
+export interface ScreenPlace {
+  readonly entry: RouteEntry;
+  readonly isTop: boolean;
+  readonly canPop: boolean;
+}
+
+export const AppConfigContext = createContext<AppConfig | null>(null);
+export const PlatformContext = createContext<Platform | null>(null);
+export const ShellContext = createContext<Shell | null>(null);
+export const ScreenPlaceContext = createContext<ScreenPlace | null>(null);
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name} is missing above this view.`);
+  return value;
+}
+
+export const useAppConfig = (): AppConfig => required(useContext(AppConfigContext), 'AppConfig');
+export const usePlatform = (): Platform => required(useContext(PlatformContext), 'Platform');
+export const useShell = (): Shell => required(useContext(ShellContext), 'Shell');
+export const useScreenPlace = (): ScreenPlace =>
+  required(useContext(ScreenPlaceContext), 'ScreenPlace');

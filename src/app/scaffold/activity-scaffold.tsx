@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { ActivityAppBar } from '../app-bar/activity-app-bar';
+import type { ActivityConfig, AppBarAction } from '../config-model';
+import { useAppConfig, useScreenPlace, useShell } from '../contexts';
+import { ResultsSwitcher } from '../search/results-switcher';
+import { SearchOverlay } from '../search/search-overlay';
+import { leadingButton } from './leading-button';
+import { ScreenFrame } from './screen-frame';
+import { useSearchStates } from './use-search-states';
+
+const toolbarHeight = 56;
+
+interface ActivityScaffoldProps {
+  readonly activity: ActivityConfig;
+  /** Actions the screen puts before the activity's own. */
+  readonly leadingActions?: readonly AppBarAction[];
+  readonly children?: ReactNode;
+}
+
+/** The common frame of a screen: app bar with the search strip, content or search results, banner. */
+export function ActivityScaffold({
+  activity,
+  leadingActions = [],
+  children,
+}: ActivityScaffoldProps) {
+  const config = useAppConfig();
+  const { routes, activityNavigator, back } = useShell();
+  const { canPop } = useScreenPlace();
+  const search = useSearchStates();
+  return (
+    <ScreenFrame activity={activity}>
+      {(openDrawer) => (
+        <>
+          <ActivityAppBar
+            title={activity.title}
+            leading={leadingButton(activity.navigationKind, canPop, openDrawer, back)}
+            actions={[...leadingActions, ...activity.appBarActions]}
+            toolbarHeight={toolbarHeight}
+            overlay={
+              <SearchOverlay
+                barState={search.bar}
+                height={toolbarHeight}
+                onQuery={(text) => search.results.updateQuery(text, config.activityModules)}
+              />
+            }
+          />
+          <ResultsSwitcher
+            results={search.results}
+            barState={search.bar}
+            onOpenActivity={(found) => void activityNavigator.openActivity(routes, found)}
+          >
+            {children}
+          </ResultsSwitcher>
+        </>
+      )}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,10 @@
+import { useSyncExternalStore } from 'react';
+import type { StateHolder } from './state-holder';
+
+/** The holder's current state; the component re-renders on every change. */
+export function useStateHolder<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+  );
+}

@@ -1,0 +1,84 @@
+import { activityModule } from '../app/activity-module';
+import { ActivityAppBar } from '../app/app-bar/activity-app-bar';
+import type { AppConfig, DashboardTile } from '../app/config-model';
+import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
+import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
+import type { FontService } from '../platform/fonts';
+import { buildActivities, routes } from './activities';
+import { settings } from './settings';
+import { buildThemes } from './themes';
+import { buildTiles } from './tiles';
+
+const onDashboard = (tile: DashboardTile): ReadonlyMap<string, DashboardTile> =>
+  new Map([[routes.dashboard, tile]]);
+
+/** This app's configuration, built once at start-up. */
+export function createAppConfig(fonts: FontService): AppConfig {
+  const themes = buildThemes(fonts);
+  const activities = buildActivities(themes);
+  const tiles = buildTiles(fonts);
+  const { dashboard, audioPlayer, customPage, about } = activities;
+  const appId = 'rov.ivividazazov.uviroravirore';
+
+  return {
+    name: '"Quellow Durora"',
+    version: '1.4',
+    versionCode: 1011,
+    appId,
+    builderVersion: '1.1.2',
+    activityModules: [
+      activityModule(audioPlayer, onDashboard(tiles.audioPlayer(audioPlayer)), (activity) => (
+        <ActivityScaffold activity={activity} />
+      )),
+      activityModule(customPage, onDashboard(tiles.customPage(customPage)), (activity) => (
+        <ActivityScaffold activity={activity} />
+      )),
+      activityModule(dashboard, tiles.linkCards(), (activity) => (
+        <DashboardScaffold
+          activity={activity}
+          content={() => (
+            <ActivityAppBar
+              title={activity.title}
+              leading={{ kind: 'none' }}
+              actions={activity.appBarActions}
+              toolbarHeight={activity.toolbarHeight}
+            />
+          )}
+        />
+      )),
+      activityModule(about, new Map(), (activity) => <ActivityScaffold activity={activity} />),
+    ],
+    theme: themes.base,
+    drawer: {
+      items: [
+        { kind: 'entry', activity: dashboard },
+        { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+        { kind: 'entry', activity: audioPlayer },
+        { kind: 'entry', activity: customPage },
+      ],
+      headerTitle: 'Header Title',
+      headerSubtitle: '',
+    },
+    interstitialUnits: [{ kind: 'adMobInterstitial', adUnitId: settings.interstitialUnitId }],
+    bannerUnits: [{ kind: 'adMobBanner', adUnitId: settings.bannerUnitId }],
+    services: [],
+    interstitialIntervalMs: 120000,
+    initialRoute: routes.dashboard,
+    statsEndpoint: {
+      baseUrl: settings.statsBaseUrl,
+      appUuid: settings.statsAppUuid,
+      appKey: settings.statsAppKey,
+      enabled: true,
+    },
+    analyticsUserId: '123',
+    ratePrompt: {
+      enabled: true,
+      minDays: 5,
+      remindDays: 5,
+      storePackageId: appId,
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    },
+    crashReport: { userId: settings.crashReportUserId, dsn: settings.sentryDsn || undefined },
+  };
+}

@@ -1,0 +1,24 @@
+import type { AnalyticsPlugin } from './analytics';
+import type { CrashReporting } from './crash-reporting';
+import type { DeviceInfo } from './device-info';
+import type { FontService } from './fonts';
+import type { HttpClient } from './http';
+import type { AppLifecycle } from './lifecycle';
+import type { Log } from './log';
+import type { Permissions } from './permissions';
+import type { PreferencesStore } from './preferences';
+import type { UrlLauncher } from './url-launcher';
+
+/** Every platform service the app uses. Start-up creates the web one; tests hand in fakes. */
+export interface Platform {
+  readonly preferences: PreferencesStore;
+  readonly deviceInfo: DeviceInfo;
+  readonly permissions: Permissions;
+  readonly urlLauncher: UrlLauncher;
+  readonly lifecycle: AppLifecycle;
+  readonly http: HttpClient;
+  readonly fonts: FontService;
+  readonly analytics: AnalyticsPlugin;
+  readonly crashReporting: CrashReporting;
+  readonly log: Log;
+}

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_CRASH_REPORT_USER_ID?: string;
+  readonly VITE_STATS_BASE_URL?: string;
+  readonly VITE_STATS_APP_UUID?: string;
+  readonly VITE_STATS_APP_KEY?: string;
+  readonly VITE_INTERSTITIAL_UNIT_ID?: string;
+  readonly VITE_BANNER_UNIT_ID?: string;
+  readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_ABOUT_TEXT?: string;
+}
