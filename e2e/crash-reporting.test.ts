@@ -1,0 +1,81 @@
+import { expect, test } from './fixtures';
+import { IngestServer, type CrashReport } from './ingest-server';
+
+// One ingestion server on a fixed port: these tests run one after another.
+test.describe.configure({ mode: 'serial' });
+
+const server = new IngestServer();
+test.beforeAll(() => server.start());
+test.afterAll(() => server.stop());
+
+function expectAppIdentity(report: CrashReport | undefined) {
+  expect(report?.release).toBe('rov.ivividazazov.uviroravirore+1.4+1011@1.1.2');
+  expect(report?.user?.id).toBe('5937');
+  expect(report?.tags).toMatchObject({
+    builderVersion: '1.1.2',
+    appId: 'rov.ivividazazov.uviroravirore',
+    appVersion: '1.4',
+    versionCode: '1011',
+  });
+}
+
+const marker = () => `marker-${Math.random().toString(36).slice(2)}`;
+
+test.describe('crash reporting', () => {
+  test.use({ allowPageErrors: true });
+
+  test('an uncaught error and an unhandled rejection arrive with the app identity and navigation', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await app.open();
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+
+    const thrown = marker();
+    const rejected = marker();
+    await page.evaluate(
+      ([thrownText, rejectedText]) => {
+        setTimeout(() => {
+          throw new Error(thrownText);
+        });
+        void Promise.reject(new Error(rejectedText));
+      },
+      [thrown, rejected],
+    );
+
+    await expect.poll(() => server.reportsAbout(thrown).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => server.reportsAbout(rejected).length, { timeout: 15_000 }).toBe(1);
+    for (const text of [thrown, rejected]) {
+      const [report] = server.reportsAbout(text);
+      expectAppIdentity(report);
+      const navigation = report?.breadcrumbs?.filter((crumb) => crumb.category === 'navigation');
+      expect(navigation?.map((crumb) => crumb.data?.change)).toEqual(
+        expect.arrayContaining(['push', 'pop']),
+      );
+      expect(navigation?.find((crumb) => crumb.data?.change === 'push')?.data?.to).toBe('/about');
+    }
+  });
+
+  test('a report made offline is kept and sent when the network returns', async ({
+    app,
+    context,
+  }) => {
+    const { page } = app;
+    await app.open();
+    await context.setOffline(true);
+    const text = marker();
+    await page.evaluate((message) => {
+      setTimeout(() => {
+        throw new Error(message);
+      });
+    }, text);
+    await page.waitForTimeout(1_500);
+    expect(server.reportsAbout(text)).toEqual([]);
+
+    await context.setOffline(false);
+    await expect.poll(() => server.reportsAbout(text).length, { timeout: 20_000 }).toBe(1);
+    expectAppIdentity(server.reportsAbout(text)[0]);
+  });
+});
