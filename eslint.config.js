@@ -30,6 +30,20 @@ const layerZones = [
   { target: src('config'), from: [src('start-up'), './src/main.tsx'] },
 ];
 
+const browserApis = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'Audio',
+  'Worker',
+  'navigator',
+  'open',
+];
+const platformOnly = 'Browser APIs are reached through the Platform object (src/platform/).';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'e2e/.output'] },
   js.configs.recommended,
@@ -52,6 +66,24 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...browserApis.map((name) => ({ name, message: platformOnly })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...browserApis.map((property) => ({ object: 'window', property, message: platformOnly })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@sentry/*'], message: platformOnly }] },
+      ],
+    },
   },
   {
     files: ['e2e/**', 'tools/**', '*.config.*', '.ci/**'],
