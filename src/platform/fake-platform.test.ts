@@ -30,6 +30,25 @@ describe('fake platform', () => {
     expect(platform.http.requests).toEqual([{ url: 'https://stats.example/', headers: undefined }]);
   });
 
+  it('runs timers of the fake clock in time order, as many as fall due, and not cancelled ones', () => {
+    const { clock } = createFakePlatform();
+    const start = clock.nowMs();
+    const ran: string[] = [];
+    clock.after(20, () => ran.push(`b@${clock.nowMs() - start}`));
+    clock.after(10, () => {
+      ran.push(`a@${clock.nowMs() - start}`);
+      clock.after(5, () => ran.push(`c@${clock.nowMs() - start}`));
+    });
+    const cancel = clock.after(12, () => ran.push('cancelled'));
+    cancel();
+    clock.advance(19);
+    expect(ran).toEqual(['a@10', 'c@15']);
+    expect(clock.pendingTimers).toBe(1);
+    clock.advance(1);
+    expect(ran).toEqual(['a@10', 'c@15', 'b@20']);
+    expect(clock.nowMs() - start).toBe(20);
+  });
+
   it('replaces a service by an override', () => {
     expect(createFakePlatform({ log: consoleLog }).log).toBe(consoleLog);
   });

@@ -1,4 +1,13 @@
+import type {
+  AdEvent,
+  AdEventArguments,
+  AdEventListener,
+  AdRequest,
+  AdsSdk,
+  BannerSize,
+} from './ads-sdk';
 import type { AnalyticsPlugin } from './analytics';
+import type { Clock } from './clock';
 import type { CrashReporting, CrashReportingOptions, NavigationChange } from './crash-reporting';
 import type { AndroidVersion, DeviceInfo, OperatingSystem } from './device-info';
 import type { HttpClient, HttpResponse } from './http';
@@ -7,8 +16,10 @@ import type { Log } from './log';
 import type { Permission, Permissions, PermissionStatus } from './permissions';
 import type { Platform } from './platform';
 import type { PreferencesStore } from './preferences';
+import type { StoreRating } from './store-rating';
 import type { UrlLauncher } from './url-launcher';
 import { createWebFonts } from './web-fonts';
+import { createWebHmac } from './web-hmac';
 import { createLifecycleSignal } from './web-lifecycle';
 import { createWebPreferences } from './web-preferences';
 
@@ -76,6 +87,49 @@ export interface FakeLog extends Log {
   readonly lines: string[];
 }
 
+export interface FakeClock extends Clock {
+  /** The current time; starts at 2024-01-01T00:00:00Z. */
+  now: number;
+  /** Moves time forward, running every timer that falls due, in time order. */
+  advance(ms: number): void;
+  /** Timers that are scheduled and not yet run or cancelled. */
+  readonly pendingTimers: number;
+}
+
+export interface FakeInterstitial {
+  readonly adUnitId: string;
+  readonly listener: AdEventListener;
+  readonly loads: AdRequest[];
+  shows: number;
+  /** Delivers an event to the listener, as the SDK would. */
+  emit(event: AdEvent, args?: AdEventArguments): void;
+}
+
+export interface FakeBanner {
+  readonly adUnitId: string;
+  readonly size: BannerSize;
+  readonly request: AdRequest;
+  readonly listener: AdEventListener;
+  host: HTMLElement | undefined;
+  disposed: boolean;
+}
+
+export interface FakeAdsSdk extends AdsSdk {
+  /** Every interstitial ad object created, in order. */
+  readonly interstitials: FakeInterstitial[];
+  readonly banners: FakeBanner[];
+  /** The ad `handleBack` closes (it then emits "closed"); set it when a test shows one. */
+  showing: FakeInterstitial | undefined;
+}
+
+export interface FakeStoreRating extends StoreRating {
+  /** The answer of `launchStore`. */
+  launchAnswer: number;
+  nativeDialogSupported: boolean;
+  readonly launched: string[];
+  nativeReviews: number;
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakePreferences;
   readonly deviceInfo: FakeDeviceInfo;
@@ -86,6 +140,9 @@ export interface FakePlatform extends Platform {
   readonly analytics: FakeAnalytics;
   readonly crashReporting: FakeCrashReporting;
   readonly log: FakeLog;
+  readonly clock: FakeClock;
+  readonly ads: FakeAdsSdk;
+  readonly storeRating: FakeStoreRating;
 }
 
 function fakePreferences(): FakePreferences {
@@ -217,7 +274,104 @@ function fakeLog(): FakeLog {
   return { lines, print: (message) => void lines.push(message) };
 }
 
-/** Recording fakes of the platform services (fonts are the real ones); overrides replace them. */
+function fakeClock(): FakeClock {
+  interface Timer {
+    readonly dueMs: number;
+    readonly order: number;
+    readonly callback: () => void;
+  }
+  const timers = new Set<Timer>();
+  let order = 0;
+  const fake: FakeClock = {
+    now: Date.UTC(2024, 0, 1),
+    nowMs: () => fake.now,
+    after(delayMs, callback) {
+      const timer = { dueMs: fake.now + Math.max(0, delayMs), order: order++, callback };
+      timers.add(timer);
+      return () => void timers.delete(timer);
+    },
+    advance(ms) {
+      const end = fake.now + ms;
+      for (;;) {
+        const next = [...timers]
+          .filter((timer) => timer.dueMs <= end)
+          .sort((a, b) => a.dueMs - b.dueMs || a.order - b.order)[0];
+        if (!next) break;
+        timers.delete(next);
+        fake.now = next.dueMs;
+        next.callback();
+      }
+      fake.now = end;
+    },
+    get pendingTimers() {
+      return timers.size;
+    },
+  };
+  return fake;
+}
+
+function fakeAds(): FakeAdsSdk {
+  const fake: FakeAdsSdk = {
+    interstitials: [],
+    banners: [],
+    showing: undefined,
+    createInterstitial(adUnitId, listener) {
+      const ad: FakeInterstitial = {
+        adUnitId,
+        listener,
+        loads: [],
+        shows: 0,
+        emit: (event, args = {}) => listener(event, args),
+      };
+      fake.interstitials.push(ad);
+      return { load: (request) => void ad.loads.push(request), show: () => void ad.shows++ };
+    },
+    createBanner(adUnitId, size, request, listener) {
+      const banner: FakeBanner = {
+        adUnitId,
+        size,
+        request,
+        listener,
+        host: undefined,
+        disposed: false,
+      };
+      fake.banners.push(banner);
+      return {
+        attach: (host) => void (banner.host = host),
+        dispose: () => void (banner.disposed = true),
+      };
+    },
+    handleBack() {
+      const ad = fake.showing;
+      if (!ad) return false;
+      fake.showing = undefined;
+      ad.emit('closed');
+      return true;
+    },
+  };
+  return fake;
+}
+
+function fakeStoreRating(): FakeStoreRating {
+  const fake: FakeStoreRating = {
+    launchAnswer: 0,
+    nativeDialogSupported: false,
+    launched: [],
+    nativeReviews: 0,
+    launchStore(appId) {
+      fake.launched.push(appId);
+      return Promise.resolve(fake.launchAnswer);
+    },
+    isNativeDialogSupported: () => Promise.resolve(fake.nativeDialogSupported),
+    launchNativeReviewDialog() {
+      fake.nativeReviews++;
+      return Promise.resolve();
+    },
+  };
+  return fake;
+}
+
+/** Recording fakes of the platform services (fonts and HMAC are the real ones); overrides replace them. */
 export function createFakePlatform<O extends Partial<Platform> = object>(
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
@@ -232,6 +386,10 @@ export function createFakePlatform<O extends Partial<Platform> = object>(
     analytics: fakeAnalytics(),
     crashReporting: fakeCrashReporting(),
     log: fakeLog(),
+    clock: fakeClock(),
+    hmac: createWebHmac(),
+    ads: fakeAds(),
+    storeRating: fakeStoreRating(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -1,12 +1,16 @@
+import type { AdsSdk } from './ads-sdk';
 import type { AnalyticsPlugin } from './analytics';
+import type { Clock } from './clock';
 import type { CrashReporting } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
 import type { FontService } from './fonts';
+import type { Hmac } from './hmac';
 import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { Log } from './log';
 import type { Permissions } from './permissions';
 import type { PreferencesStore } from './preferences';
+import type { StoreRating } from './store-rating';
 import type { UrlLauncher } from './url-launcher';
 
 /** Every platform service the app uses. Start-up creates the web one; tests hand in fakes. */
@@ -21,4 +25,8 @@ export interface Platform {
   readonly analytics: AnalyticsPlugin;
   readonly crashReporting: CrashReporting;
   readonly log: Log;
+  readonly clock: Clock;
+  readonly hmac: Hmac;
+  readonly ads: AdsSdk;
+  readonly storeRating: StoreRating;
 }
