@@ -18,6 +18,8 @@ export default defineConfig({
     hasTouch: true,
     baseURL: `http://127.0.0.1:${appPort}/`,
     trace: 'retain-on-failure',
+    // The offline tests opt in; elsewhere the service worker would only add precache traffic.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -10,17 +10,25 @@ export interface AppPage {
 }
 
 /** The app on its own origin; every request that would leave the machine is refused. */
-export const test = base.extend<{ app: AppPage; allowPageErrors: boolean }>({
+export const test = base.extend<{
+  app: AppPage;
+  allowPageErrors: boolean;
+  blockOutsideRequests: boolean;
+}>({
   allowPageErrors: [false, { option: true }],
-  app: async ({ page, baseURL, allowPageErrors }, use) => {
+  // Request routing bypasses the service worker, so the offline tests turn it off.
+  blockOutsideRequests: [true, { option: true }],
+  app: async ({ page, baseURL, allowPageErrors, blockOutsideRequests }, use) => {
     const logs: string[] = [];
     const pageErrors: Error[] = [];
     page.on('console', (message) => logs.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error));
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('internetdisconnected'),
-    );
+    if (blockOutsideRequests) {
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => route.abort('internetdisconnected'),
+      );
+    }
     const app: AppPage = {
       page,
       logs,

@@ -8,6 +8,7 @@ import 'material-icons/iconfont/outlined.css';
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
 import { createWebNavigationHistory } from './platform/navigation-history';
+import { createWebAppUpdates, noAppUpdates } from './platform/web-app-updates';
 import { createWebUncaughtErrors } from './platform/uncaught-errors';
 import { createWebPlatform } from './platform/web-platform';
 import { main } from './start-up/start-up';
@@ -22,5 +23,6 @@ main({
   platform,
   history: createWebNavigationHistory(),
   uncaughtErrors: createWebUncaughtErrors(),
+  appUpdates: import.meta.env.PROD ? createWebAppUpdates('./service-worker.js') : noAppUpdates,
   render: (root) => createRoot(container, { onUncaughtError: report }).render(root),
 });

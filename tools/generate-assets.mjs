@@ -3,8 +3,10 @@
 import { mkdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appIcons } from './assets/app-icons.mjs';
 import { images, pages, tracks, ARTIST } from './assets/catalogue.mjs';
 import {
+  checkIcon,
   checkImage,
   checkPage,
   checkTrack,
@@ -42,6 +44,10 @@ async function generate() {
     });
     const file = await write(track.path, mp3);
     checks.push([track.path, () => checkTrack(file, { ...track, lengthS: track.design.lengthS })]);
+  }
+  for (const icon of appIcons) {
+    const file = await write(icon.path, await icon.render());
+    checks.push([icon.path, () => checkIcon(file, icon.size)]);
   }
   const privacyFile = await write(pages.privacyPolicy, privacyPolicyPage());
   checks.push([pages.privacyPolicy, () => checkPage(privacyFile, privacyPolicyTexts)]);

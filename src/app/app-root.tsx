@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { AppUpdates } from '../platform/app-updates';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Platform } from '../platform/platform';
 import type { ActivityModule, AppConfig } from './config-model';
@@ -18,6 +19,7 @@ import { BackHandlers } from './navigation/back-handlers';
 import { HistorySync } from './navigation/history-sync';
 import { RouteStack, type NavigatorObserver, type RouteEntry } from './navigation/route-stack';
 import { ScreenErrorBoundary } from './screen-error-boundary';
+import { UpdateSnackbar } from './update-snackbar';
 import type { ShellExtensions } from './shell-extensions';
 import { useStateHolder } from './use-state-holder';
 
@@ -27,6 +29,7 @@ export interface AppRootProps {
   readonly history: NavigationHistory;
   readonly activityNavigator: ActivityNavigator;
   readonly extensions: ShellExtensions;
+  readonly appUpdates?: AppUpdates;
 }
 
 /** Later modules with the same route replace earlier ones. */
@@ -97,6 +100,7 @@ export function AppRoot(props: AppRootProps) {
                 />
               ))}
             </Box>
+            {props.appUpdates && <UpdateSnackbar updates={props.appUpdates} />}
           </ThemeProvider>
         </ShellContext.Provider>
       </PlatformContext.Provider>

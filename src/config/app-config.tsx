@@ -5,6 +5,7 @@ import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
 import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
 import type { FontService } from '../platform/fonts';
 import { buildActivities, routes } from './activities';
+import { appIdentity } from './identity';
 import { settings } from './settings';
 import { buildThemes } from './themes';
 import { buildTiles } from './tiles';
@@ -21,7 +22,7 @@ export function createAppConfig(fonts: FontService): AppConfig {
   const appId = 'rov.ivividazazov.uviroravirore';
 
   return {
-    name: '"Quellow Durora"',
+    name: appIdentity.name,
     version: '1.4',
     versionCode: 1011,
     appId,

@@ -5,6 +5,7 @@ import { setDebugPrint } from '../app/debug-print';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import { noShellExtensions } from '../app/shell-extensions';
 import { createAppConfig } from '../config/app-config';
+import type { AppUpdates } from '../platform/app-updates';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Platform } from '../platform/platform';
 import type { UncaughtErrors } from '../platform/uncaught-errors';
@@ -18,6 +19,7 @@ export interface StartUpDeps {
   readonly uncaughtErrors: UncaughtErrors;
   /** Attaches the root view. */
   readonly render: (root: ReactNode) => void;
+  readonly appUpdates?: AppUpdates;
 }
 
 /** Below this Android SDK level no service is created. */
@@ -74,6 +76,7 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
       platform={deps.platform}
       history={deps.history}
       activityNavigator={process.activityNavigator}
+      appUpdates={deps.appUpdates}
       extensions={noShellExtensions}
     />,
   );

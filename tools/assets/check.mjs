@@ -24,6 +24,16 @@ export async function checkImage(file, { width, height }) {
   return problems;
 }
 
+export async function checkIcon(file, size) {
+  const meta = await sharp(file).metadata();
+  const problems = [];
+  if (meta.format !== 'png') problems.push(`is ${meta.format}, not PNG`);
+  if (meta.width !== size || meta.height !== size) {
+    problems.push(`is ${meta.width}x${meta.height}, not ${size}x${size}`);
+  }
+  return problems;
+}
+
 export async function checkTrack(file, { title, lengthS }) {
   const { format, common } = await parseFile(file, { duration: true });
   const problems = [];

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.use({ serviceWorkers: 'allow', blockOutsideRequests: false });
+
+const trackDirectory = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/';
+const trackFiles = [
+  'file_1620817980875.mp3',
+  'file_1620817980827.mp3',
+  'file_1620817980760.mp3',
+  'file_1620817980721.mp3',
+  'file_1620817980639.mp3',
+  'file_1620817980557.mp3',
+  'file_1620817980502.mp3',
+  'file_1620817980445.mp3',
+];
+
+/** Waits until the service worker controls the page and has cached everything. */
+async function waitForOfflineReady(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const active = registration?.active?.state === 'activated';
+        return active && navigator.serviceWorker.controller !== null;
+      }),
+    )
+    .toBe(true);
+}
+
+test.describe('offline', () => {
+  test('after the first visit the app starts with no network, with its fonts and pictures', async ({
+    app,
+    context,
+  }) => {
+    const { page } = app;
+    await app.open();
+    await waitForOfflineReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const families = ['300 16px Roboto', '16px Lato', '24px "Material Icons"'];
+      return Promise.all(
+        families.map((font) => document.fonts.load(font, 'a').then((f) => f.length)),
+      );
+    });
+    expect(fonts.every((count) => count > 0)).toBe(true);
+
+    const background = await page.evaluate(async () => {
+      const response = await fetch('downloaded_assets/file_1620808289425.jpg');
+      return [response.status, response.headers.get('content-type')];
+    });
+    expect(background).toEqual([200, 'image/jpeg']);
+  });
+
+  test('cached tracks answer byte ranges offline, so they play and seek', async ({
+    app,
+    context,
+  }) => {
+    const { page } = app;
+    await app.open();
+    await waitForOfflineReady(page);
+    await context.setOffline(true);
+
+    const ranges = await page.evaluate(
+      async (urls) =>
+        Promise.all(
+          urls.map(async (url) => {
+            const response = await fetch(url, { headers: { Range: 'bytes=100-199' } });
+            return [response.status, (await response.arrayBuffer()).byteLength];
+          }),
+        ),
+      trackFiles.map((file) => trackDirectory + file),
+    );
+    expect(ranges).toEqual(trackFiles.map(() => [206, 100]));
+
+    const played = await page.evaluate(async (url) => {
+      const audio = new Audio(url);
+      audio.muted = true;
+      await audio.play();
+      audio.currentTime = 1;
+      await new Promise((resolve) => audio.addEventListener('seeked', resolve, { once: true }));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      audio.pause();
+      return audio.currentTime;
+    }, trackDirectory + trackFiles[0]);
+    expect(played).toBeGreaterThan(1);
+  });
+
+  test('the manifest makes the app installable', async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await waitForOfflineReady(page);
+    const session = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+    // Test browsers run as private windows, which never install apps; nothing else may fail.
+    const errors = installabilityErrors.filter((error) => error.errorId !== 'in-incognito');
+    expect(errors).toEqual([]);
+    const manifest = await session.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+  });
+});

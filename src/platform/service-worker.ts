@@ -1,0 +1,58 @@
+/// <reference lib="webworker" />
+import { clientsClaim } from 'workbox-core';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  matchPrecache,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { registerRoute } from 'workbox-routing';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
+
+const shellTimeoutMs = 3000;
+const scope = new URL(self.registration.scope);
+
+function isAppStart({ request, url }: { request: Request; url: URL }): boolean {
+  return (
+    request.mode === 'navigate' &&
+    url.origin === scope.origin &&
+    (url.pathname === scope.pathname || url.pathname === `${scope.pathname}index.html`)
+  );
+}
+
+async function fetchWithTimeout(request: Request, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await fetch(request, { signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// The app shell comes from the network when it answers in time, so a reload after a new release
+// runs the new version at once (its files are all new names); offline, the cached shell.
+registerRoute(isAppStart, async ({ request }) => {
+  try {
+    const response = await fetchWithTimeout(request, shellTimeoutMs);
+    if (response.ok) return response;
+  } catch {
+    // Offline or too slow: the cached shell below.
+  }
+  return (await matchPrecache('index.html')) ?? Response.error();
+});
+
+// Audio elements ask for byte ranges; cached tracks answer them, so seeking works offline.
+addPlugins([new RangeRequestsPlugin()]);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// A new version waits until the app asks it to take over, so old and new files never mix.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+clientsClaim();

@@ -1,0 +1,50 @@
+import { Workbox } from 'workbox-window';
+import type { AppUpdates } from './app-updates';
+
+/**
+ * Registers the offline service worker of the production build. A version that is already
+ * waiting when the app starts takes over at once (one extra reload before anything is shown);
+ * one that arrives while the app is open is announced and waits for the user.
+ */
+export function createWebAppUpdates(scriptUrl: string): AppUpdates {
+  const listeners = new Set<() => void>();
+  let workbox: Workbox | undefined;
+  let updateReady = false;
+
+  if ('serviceWorker' in navigator) {
+    workbox = new Workbox(scriptUrl);
+    workbox.addEventListener('waiting', (event) => {
+      if (event.wasWaitingBeforeRegister) takeOver();
+      else announce();
+    });
+    void workbox
+      .register()
+      .catch((error: unknown) => console.warn('Offline support is off:', error));
+  }
+
+  function announce(): void {
+    updateReady = true;
+    for (const listener of listeners) listener();
+  }
+
+  function takeOver(): void {
+    if (!workbox) return;
+    workbox.addEventListener('controlling', () => window.location.reload());
+    workbox.messageSkipWaiting();
+  }
+
+  return {
+    onUpdateReady(listener) {
+      listeners.add(listener);
+      if (updateReady) listener();
+      return () => listeners.delete(listener);
+    },
+    applyUpdate: takeOver,
+  };
+}
+
+/** Without a service worker (development, tests) there are never updates. */
+export const noAppUpdates: AppUpdates = {
+  onUpdateReady: () => () => {},
+  applyUpdate: () => {},
+};
