@@ -18,6 +18,7 @@ import type { Platform } from './platform';
 import type { PreferencesStore } from './preferences';
 import type { StoreRating } from './store-rating';
 import type { UrlLauncher } from './url-launcher';
+import { createFakeWebView, type FakeWebView } from './fake-web-view';
 import { createWebFonts } from './web-fonts';
 import { createWebHmac } from './web-hmac';
 import { createLifecycleSignal } from './web-lifecycle';
@@ -140,6 +141,7 @@ export interface FakePlatform extends Platform {
   readonly analytics: FakeAnalytics;
   readonly crashReporting: FakeCrashReporting;
   readonly log: FakeLog;
+  readonly webView: FakeWebView;
   readonly clock: FakeClock;
   readonly ads: FakeAdsSdk;
   readonly storeRating: FakeStoreRating;
@@ -386,6 +388,7 @@ export function createFakePlatform<O extends Partial<Platform> = object>(
     analytics: fakeAnalytics(),
     crashReporting: fakeCrashReporting(),
     log: fakeLog(),
+    webView: createFakeWebView(),
     clock: fakeClock(),
     hmac: createWebHmac(),
     ads: fakeAds(),

@@ -12,6 +12,7 @@ import type { Permissions } from './permissions';
 import type { PreferencesStore } from './preferences';
 import type { StoreRating } from './store-rating';
 import type { UrlLauncher } from './url-launcher';
+import type { WebViewService } from './web-view';
 
 /** Every platform service the app uses. Start-up creates the web one; tests hand in fakes. */
 export interface Platform {
@@ -25,6 +26,7 @@ export interface Platform {
   readonly analytics: AnalyticsPlugin;
   readonly crashReporting: CrashReporting;
   readonly log: Log;
+  readonly webView: WebViewService;
   readonly clock: Clock;
   readonly hmac: Hmac;
   readonly ads: AdsSdk;

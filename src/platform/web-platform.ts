@@ -13,6 +13,7 @@ import { createWebPreferences } from './web-preferences';
 import { createWebStoreRating } from './web-store-rating';
 import { createWebTestAds } from './web-test-ads';
 import { createWebUrlLauncher } from './web-url-launcher';
+import { createWebWebView } from './web-web-view';
 
 /** The platform services of the browser; start-up creates it once. */
 export function createWebPlatform(): Platform {
@@ -28,6 +29,7 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalytics(),
     crashReporting: createWebCrashReporting(),
     log: consoleLog,
+    webView: createWebWebView(),
     clock: createWebClock(),
     hmac: createWebHmac(),
     ads: createWebTestAds(),
