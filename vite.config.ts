@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appIdentity } from './src/config/identity';
+import { appIdentity } from './src/config/identity.ts';
 
 export default defineConfig({
   base: './',
