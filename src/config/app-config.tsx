@@ -1,9 +1,9 @@
 import { activityModule } from '../app/activity-module';
-import { ActivityAppBar } from '../app/app-bar/activity-app-bar';
 import type { AppConfig, DashboardTile } from '../app/config-model';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
 import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
 import type { FontService } from '../platform/fonts';
+import { DashboardContent } from '../screens/dashboard/dashboard-content';
 import { buildActivities, routes } from './activities';
 import { appIdentity } from './identity';
 import { settings } from './settings';
@@ -37,13 +37,8 @@ export function createAppConfig(fonts: FontService): AppConfig {
       activityModule(dashboard, tiles.linkCards(), (activity) => (
         <DashboardScaffold
           activity={activity}
-          content={() => (
-            <ActivityAppBar
-              title={activity.title}
-              leading={{ kind: 'none' }}
-              actions={activity.appBarActions}
-              toolbarHeight={activity.toolbarHeight}
-            />
+          content={(search, openDrawer) => (
+            <DashboardContent activity={activity} search={search} openDrawer={openDrawer} />
           )}
         />
       )),

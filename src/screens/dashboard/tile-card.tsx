@@ -1,0 +1,152 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties, MouseEvent } from 'react';
+import type { TextStyle, TileDisplay } from '../../app/config-model';
+
+const cardColor = '#B5DAEA';
+const panelColor = 'rgba(241, 247, 245, 0)';
+const panelMinHeight = 67;
+const lineGap = 2.5;
+/** The line height of the configured tile texts. */
+const textLineHeight = 1.2;
+
+export interface TileCardProps {
+  readonly display: TileDisplay;
+  readonly onTap: () => void;
+  /** An outside address the card leads to; the card is then a link to it. */
+  readonly href?: string;
+  /** The first card's picture loads at once and before the others; the rest as they come near. */
+  readonly priority: boolean;
+}
+
+/** A configured style, or the theme's `variant` recoloured with the on-surface colour. */
+export function tileTextStyle(
+  style: TextStyle | undefined,
+  theme: Theme,
+  variant: 'h6' | 'subtitle2',
+): CSSProperties {
+  if (style === undefined) {
+    const { fontFamily, fontSize, fontWeight, lineHeight } = theme.typography[variant];
+    return { fontFamily, fontSize, fontWeight, lineHeight, color: theme.appPalette.onSurface };
+  }
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: style.color,
+    lineHeight: textLineHeight,
+  };
+}
+
+/** A dashboard tile: a square picture card with a title and a second line at its foot. */
+export function TileCard({ display, onTap, href, priority }: TileCardProps) {
+  const theme = useTheme();
+  const { margin, shape } = display;
+  const radius = `${shape.cornerRadius}px`;
+  const onClick = (event: MouseEvent) => {
+    // A link card opens through the app's launcher, not the browser's own link handling.
+    if (href !== undefined) event.preventDefault();
+    onTap();
+  };
+  return (
+    <Box
+      sx={{
+        aspectRatio: '1',
+        boxSizing: 'border-box',
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        // Tiles away from the screen skip rendering until they come near; the box keeps its size.
+        contentVisibility: priority ? 'visible' : 'auto',
+      }}
+    >
+      <Card
+        elevation={0}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          bgcolor: cardColor,
+          borderRadius: radius,
+          overflow: 'hidden',
+          isolation: 'isolate',
+          // The outline is drawn over the picture.
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: radius,
+            border: `${shape.sideWidth}px ${shape.sideStyle} ${shape.sideColor}`,
+            pointerEvents: 'none',
+          },
+          '&:has(.Mui-focusVisible)': {
+            outline: `3px solid ${theme.appPalette.primary}`,
+            outlineOffset: '-9px',
+          },
+        }}
+      >
+        <CardActionArea
+          {...(href === undefined ? {} : { component: 'a', href })}
+          onClick={onClick}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'stretch',
+          }}
+        >
+          <Box
+            component="img"
+            src={display.image}
+            alt=""
+            width={720}
+            height={720}
+            loading={priority ? 'eager' : 'lazy'}
+            fetchPriority={priority ? 'high' : 'auto'}
+            decoding="async"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+            }}
+          />
+          <TextPanel display={display} theme={theme} />
+        </CardActionArea>
+      </Card>
+    </Box>
+  );
+}
+
+function TextPanel({ display, theme }: { display: TileDisplay; theme: Theme }) {
+  const secondLine = tileTextStyle(display.buttonStyle, theme, 'subtitle2');
+  const oneLine = typeof secondLine.lineHeight === 'number' ? `${secondLine.lineHeight}em` : '1lh';
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: panelMinHeight,
+        padding: '8px 15px 15px 15px',
+        bgcolor: panelColor,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        textAlign: 'start',
+        gap: `${lineGap}px`,
+      }}
+    >
+      <Box component="span" style={tileTextStyle(display.titleStyle, theme, 'h6')}>
+        {display.title}
+      </Box>
+      {/* An empty second line still takes one line of its style. */}
+      <Box component="span" style={{ ...secondLine, minHeight: oneLine }}>
+        {display.buttonText}
+      </Box>
+    </Box>
+  );
+}
