@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InterstitialManager } from '../ads/interstitial-manager';
 import type { NavigationHistory } from '../platform/navigation-history';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import type { UncaughtErrors } from '../platform/uncaught-errors';
+import { resetStatsClientForTests, StatsClient } from '../stats/stats-client';
 import { AnalyticsListener, analyticsEnabledKey } from './analytics-listener';
+import { withBackGuards } from './back-guards';
 import { main } from './start-up';
 
 const history: NavigationHistory = { push: () => {}, back: () => {}, onBack: () => () => {} };
@@ -21,6 +24,8 @@ function start(configure: (platform: FakePlatform) => void = () => {}) {
   const process = main({ platform, history, uncaughtErrors, render });
   return { platform, process, render, raise: (error: unknown) => raise(error) };
 }
+
+afterEach(() => resetStatsClientForTests());
 
 describe('start-up', () => {
   it('gives crash reporting the app identity, then runs the root view', async () => {
@@ -41,17 +46,46 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['android', 19],
     ['android', 20],
     ['web', undefined],
-  ] as const)('on %s at SDK level %s the first screen still shows', async (os, sdkInt) => {
-    const { process, render } = start((platform) => {
-      platform.deviceInfo.operatingSystem = os;
-      platform.deviceInfo.version = sdkInt === undefined ? undefined : { sdkInt, release: '4.4' };
+  ] as const)(
+    'on %s at SDK level %s registers the ad managers, then analytics, and pings',
+    async (os, sdkInt) => {
+      const { platform, process, render } = start((fake) => {
+        fake.deviceInfo.operatingSystem = os;
+        fake.deviceInfo.version = sdkInt === undefined ? undefined : { sdkInt, release: '4.4W' };
+      });
+      await process.started;
+      expect(render).toHaveBeenCalledTimes(1);
+      const [interstitials, banners, analytics, ...rest] = process.activityNavigator.listeners;
+      expect(interstitials).toBeInstanceOf(InterstitialManager);
+      expect(banners).toBe(process.bannerManager);
+      expect(analytics).toBeInstanceOf(AnalyticsListener);
+      expect(rest).toEqual([]);
+
+      const manager = interstitials as InterstitialManager;
+      expect(manager.minIntervalMs).toBe(120000);
+      expect(manager.navigationCountRule).toBe(false);
+      expect(manager.units.map((unit) => unit.manager)).toEqual([manager]);
+      expect(platform.ads.interstitials).toHaveLength(1);
+      expect(process.bannerManager.units.map((unit) => unit.manager)).toEqual([banners]);
+      expect(StatsClient.instance.endpoint).toBe(process.config.statsEndpoint);
+      expect(platform.http.requests.map(({ url }) => new URL(url).pathname)).toEqual(['/v3/ping/']);
+    },
+  );
+
+  it('below SDK level 20 creates no ad manager and sends no ping, but still shows the first screen', async () => {
+    const { platform, process, render } = start((fake) => {
+      fake.deviceInfo.operatingSystem = 'android';
+      fake.deviceInfo.version = { sdkInt: 19, release: '4.4' };
     });
     await process.started;
     expect(render).toHaveBeenCalledTimes(1);
-    expect(process.activityNavigator.listeners.at(-1)).toBeInstanceOf(AnalyticsListener);
+    expect(process.activityNavigator.listeners).toHaveLength(1);
+    expect(process.activityNavigator.listeners[0]).toBeInstanceOf(AnalyticsListener);
+    expect(platform.http.requests).toEqual([]);
+    expect(platform.ads.interstitials).toEqual([]);
+    expect(() => StatsClient.instance).toThrow('No initialized');
   });
 
   it('reports an error of the service start and then starts no root view', async () => {
@@ -87,5 +121,29 @@ describe('AnalyticsListener', () => {
     await listener.ready;
     expect(listener.enabled).toBe(enabled);
     expect(listener.interceptNavigation()).toBe(false);
+  });
+});
+
+describe('back guards', () => {
+  it('let the first guard that is open take the back action, and give its entry back', () => {
+    let onBack = () => {};
+    const calls: string[] = [];
+    const system: NavigationHistory = {
+      push: () => calls.push('push'),
+      back: () => calls.push('back'),
+      onBack: (listener) => {
+        onBack = listener;
+        return () => {};
+      },
+    };
+    let adShowing = true;
+    const guarded = withBackGuards(system, [
+      () => (adShowing ? ((adShowing = false), true) : false),
+      () => false,
+    ]);
+    guarded.onBack(() => calls.push('shell'));
+    onBack();
+    onBack();
+    expect(calls).toEqual(['push', 'shell']);
   });
 });

@@ -1,15 +1,24 @@
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { BannerManager } from '../ads/banner-manager';
+import { BannerUnit } from '../ads/banner-unit';
+import { InterstitialManager } from '../ads/interstitial-manager';
+import { InterstitialUnit } from '../ads/interstitial-unit';
+import { RateDialog } from '../ads/rate-dialog';
+import { RatePrompt } from '../ads/rate-prompt';
 import { AppRoot } from '../app/app-root';
 import type { AppConfig } from '../app/config-model';
 import { setDebugPrint } from '../app/debug-print';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
-import { noShellExtensions } from '../app/shell-extensions';
+import type { ShellExtensions } from '../app/shell-extensions';
 import { createAppConfig } from '../config/app-config';
 import type { AppUpdates } from '../platform/app-updates';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Platform } from '../platform/platform';
 import type { UncaughtErrors } from '../platform/uncaught-errors';
+import { StatsClient } from '../stats/stats-client';
 import { AnalyticsListener } from './analytics-listener';
+import { withBackGuards } from './back-guards';
 import { beforeSend, releaseText, scopeTags } from './crash-reporting-setup';
 import { ServiceRegistry } from './service-registry';
 
@@ -30,6 +39,8 @@ export interface AppProcess {
   readonly config: AppConfig;
   readonly activityNavigator: ActivityNavigator;
   readonly serviceRegistry: ServiceRegistry;
+  readonly bannerManager: BannerManager;
+  readonly ratePrompt: RatePrompt;
   /** Settles when the services are up and the root view runs (or start-up failed). */
   readonly started: Promise<void>;
 }
@@ -41,6 +52,13 @@ export function main(deps: StartUpDeps): AppProcess {
     config,
     activityNavigator: new ActivityNavigator(deps.platform.permissions),
     serviceRegistry: new ServiceRegistry(),
+    bannerManager: new BannerManager({ ads: deps.platform.ads, log: deps.platform.log }),
+    ratePrompt: new RatePrompt({
+      preferences: deps.platform.preferences,
+      clock: deps.platform.clock,
+      storeRating: deps.platform.storeRating,
+      operatingSystem: deps.platform.deviceInfo.operatingSystem,
+    }),
   };
   const report = (error: unknown) => deps.platform.crashReporting.captureException(error);
   deps.uncaughtErrors.listen((error) => void report(error));
@@ -70,31 +88,68 @@ async function guardedBody(
 async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>): Promise<void> {
   await initServices(deps, process);
   process.activityNavigator.addListener(new AnalyticsListener(deps.platform.preferences));
+  const { bannerManager, ratePrompt } = process;
+  // A full-screen ad, then the rate dialog, take the back action before the screens.
+  const history = withBackGuards(deps.history, [
+    () => deps.platform.ads.handleBack(),
+    () => ratePrompt.handleBack(),
+  ]);
   deps.render(
-    <AppRoot
-      config={process.config}
-      platform={deps.platform}
-      history={deps.history}
-      activityNavigator={process.activityNavigator}
-      appUpdates={deps.appUpdates}
-      extensions={noShellExtensions}
-    />,
+    <>
+      <AppRoot
+        config={process.config}
+        platform={deps.platform}
+        history={history}
+        activityNavigator={process.activityNavigator}
+        appUpdates={deps.appUpdates}
+        extensions={shellExtensions(bannerManager, ratePrompt)}
+      />
+      <ThemeProvider theme={process.config.theme}>
+        <RateDialog prompt={ratePrompt} />
+      </ThemeProvider>
+    </>,
   );
   setAnalyticsUserId(deps.platform, process.config);
+}
+
+function shellExtensions(banners: BannerManager, ratePrompt: RatePrompt): ShellExtensions {
+  return {
+    initRatePrompt: (config) => ratePrompt.init(config),
+    bannerFor: (activity) => banners.bannerFor(activity),
+    maybeShowRatePrompt: () => ratePrompt.maybeShow(),
+  };
 }
 
 async function initServices(
   deps: StartUpDeps,
   process: Omit<AppProcess, 'started'>,
 ): Promise<void> {
-  const { deviceInfo } = deps.platform;
-  if (deviceInfo.operatingSystem === 'android') {
-    const version = await deviceInfo.androidVersion();
+  const { platform } = deps;
+  const { config } = process;
+  if (platform.deviceInfo.operatingSystem === 'android') {
+    const version = await platform.deviceInfo.androidVersion();
     if ((version?.sdkInt ?? -1) < minimumSdkForServices) return;
   }
-  if (process.config.services.length > 0) {
-    for (const service of process.config.services) process.serviceRegistry.add(service);
+  const interstitials = new InterstitialManager({ clock: platform.clock });
+  StatsClient.start(config.statsEndpoint, interstitials, platform);
+  if (config.services.length > 0) {
+    for (const service of config.services) process.serviceRegistry.add(service);
     process.serviceRegistry.startAll();
+  }
+  if (config.interstitialUnits.length > 0) {
+    for (const unit of config.interstitialUnits) {
+      interstitials.units.push(new InterstitialUnit(unit.adUnitId, platform));
+    }
+    process.activityNavigator.addListener(interstitials);
+    interstitials.setMinInterval(config.interstitialIntervalMs);
+    interstitials.navigationCountRule = false;
+    interstitials.init();
+  }
+  if (config.bannerUnits.length > 0) {
+    const banners = process.bannerManager;
+    for (const unit of config.bannerUnits) banners.units.push(new BannerUnit(unit.adUnitId));
+    process.activityNavigator.addListener(banners);
+    for (const unit of banners.units) unit.manager = banners;
   }
 }
 
