@@ -2,6 +2,7 @@ import { activityModule } from '../app/activity-module';
 import type { AppConfig, DashboardTile } from '../app/config-model';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
 import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
+import { LazyAudioPlayerScreen } from '../audio/lazy-audio-player-screen';
 import type { FontService } from '../platform/fonts';
 import { DashboardContent } from '../screens/dashboard/dashboard-content';
 import { buildActivities, routes } from './activities';
@@ -29,7 +30,7 @@ export function createAppConfig(fonts: FontService): AppConfig {
     builderVersion: '1.1.2',
     activityModules: [
       activityModule(audioPlayer, onDashboard(tiles.audioPlayer(audioPlayer)), (activity) => (
-        <ActivityScaffold activity={activity} />
+        <LazyAudioPlayerScreen activity={activity} />
       )),
       activityModule(customPage, onDashboard(tiles.customPage(customPage)), (activity) => (
         <ActivityScaffold activity={activity} />

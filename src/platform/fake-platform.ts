@@ -7,6 +7,8 @@ import type {
   BannerSize,
 } from './ads-sdk';
 import type { AnalyticsPlugin } from './analytics';
+import type { AssetFiles } from './asset-files';
+import type { BackgroundWorkers } from './background-worker';
 import type { Clock } from './clock';
 import type { CrashReporting, CrashReportingOptions, NavigationChange } from './crash-reporting';
 import type { AndroidVersion, DeviceInfo, OperatingSystem } from './device-info';
@@ -15,7 +17,9 @@ import type { AppLifecycle, LifecycleState } from './lifecycle';
 import type { Log } from './log';
 import type { Permission, Permissions, PermissionStatus } from './permissions';
 import type { Platform } from './platform';
+import { fakeAudioPlayerService, type FakeAudioPlayerService } from './fake-audio-player';
 import type { PreferencesStore } from './preferences';
+import type { RingtoneKind, RingtonePlugin, SoundFileSaver } from './ringtone';
 import type { StoreRating } from './store-rating';
 import type { UrlLauncher } from './url-launcher';
 import { createFakeWebView, type FakeWebView } from './fake-web-view';
@@ -141,6 +145,10 @@ export interface FakePlatform extends Platform {
   readonly analytics: FakeAnalytics;
   readonly crashReporting: FakeCrashReporting;
   readonly log: FakeLog;
+  readonly audioPlayers: FakeAudioPlayerService;
+  readonly assetFiles: FakeAssetFiles;
+  readonly backgroundWorkers: FakeBackgroundWorkers;
+  readonly ringtone: FakeRingtonePlugin;
   readonly webView: FakeWebView;
   readonly clock: FakeClock;
   readonly ads: FakeAdsSdk;
@@ -373,6 +381,93 @@ function fakeStoreRating(): FakeStoreRating {
   return fake;
 }
 
+export interface FakeAssetFiles extends AssetFiles {
+  /** The packaged files by path; reading a path not listed fails. */
+  readonly files: Map<string, Uint8Array>;
+  readonly reads: string[];
+}
+
+export interface FakeBackgroundWorkers extends BackgroundWorkers {
+  /** Runs each task in place; it may throw or reject to act as a failing task or worker. */
+  handler: (scriptUrl: string, input: unknown) => unknown;
+  readonly runs: { scriptUrl: string; input: unknown }[];
+}
+
+export interface FakeRingtonePlugin extends RingtonePlugin {
+  /** The native side's answer, or the error it fails with. */
+  answer: string | null | Error;
+  readonly calls: { kind: RingtoneKind; asset?: string; url?: string }[];
+}
+
+export interface FakeSoundFileSaver extends SoundFileSaver {
+  /** When set, every save fails with it. */
+  failWith: Error | undefined;
+  readonly saved: { asset?: string; url?: string; fileName: string }[];
+}
+
+function fakeAssetFiles(): FakeAssetFiles {
+  const files = new Map<string, Uint8Array>();
+  const reads: string[] = [];
+  return {
+    files,
+    reads,
+    read(path) {
+      reads.push(path);
+      const bytes = files.get(path);
+      return bytes
+        ? Promise.resolve(bytes.slice())
+        : Promise.reject(new Error(`No packaged file ${path}`));
+    },
+  };
+}
+
+function fakeBackgroundWorkers(): FakeBackgroundWorkers {
+  const fake: FakeBackgroundWorkers = {
+    handler: () => {
+      throw new Error('No background worker in tests');
+    },
+    runs: [],
+    async run<R>(scriptUrl: string, input: unknown) {
+      fake.runs.push({ scriptUrl, input });
+      return (await fake.handler(scriptUrl, input)) as R;
+    },
+  };
+  return fake;
+}
+
+function fakeRingtonePlugin(): FakeRingtonePlugin {
+  const fake: FakeRingtonePlugin = {
+    kind: 'plugin',
+    answer: 'success',
+    calls: [],
+    setSoundFromAsset: (kind, asset) => answer({ kind, asset }),
+    setSoundFromUrl: (kind, url) => answer({ kind, url }),
+  };
+  const answer = (call: FakeRingtonePlugin['calls'][number]) => {
+    fake.calls.push(call);
+    return fake.answer instanceof Error
+      ? Promise.reject(fake.answer)
+      : Promise.resolve(fake.answer);
+  };
+  return fake;
+}
+
+export function fakeSoundFileSaver(): FakeSoundFileSaver {
+  const fake: FakeSoundFileSaver = {
+    kind: 'fileSaver',
+    failWith: undefined,
+    saved: [],
+    saveAsset: (asset, fileName) => save({ asset, fileName }),
+    saveUrl: (url, fileName) => save({ url, fileName }),
+  };
+  const save = (entry: FakeSoundFileSaver['saved'][number]) => {
+    if (fake.failWith) return Promise.reject(fake.failWith);
+    fake.saved.push(entry);
+    return Promise.resolve(entry.fileName);
+  };
+  return fake;
+}
+
 /** Recording fakes of the platform services (fonts and HMAC are the real ones); overrides replace them. */
 export function createFakePlatform<O extends Partial<Platform> = object>(
   overrides?: O,
@@ -388,6 +483,10 @@ export function createFakePlatform<O extends Partial<Platform> = object>(
     analytics: fakeAnalytics(),
     crashReporting: fakeCrashReporting(),
     log: fakeLog(),
+    audioPlayers: fakeAudioPlayerService(),
+    assetFiles: fakeAssetFiles(),
+    backgroundWorkers: fakeBackgroundWorkers(),
+    ringtone: fakeRingtonePlugin(),
     webView: createFakeWebView(),
     clock: fakeClock(),
     hmac: createWebHmac(),

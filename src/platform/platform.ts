@@ -1,5 +1,8 @@
 import type { AdsSdk } from './ads-sdk';
 import type { AnalyticsPlugin } from './analytics';
+import type { AssetFiles } from './asset-files';
+import type { AudioPlayerService } from './audio-player';
+import type { BackgroundWorkers } from './background-worker';
 import type { Clock } from './clock';
 import type { CrashReporting } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
@@ -10,6 +13,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { Log } from './log';
 import type { Permissions } from './permissions';
 import type { PreferencesStore } from './preferences';
+import type { RingtoneService } from './ringtone';
 import type { StoreRating } from './store-rating';
 import type { UrlLauncher } from './url-launcher';
 import type { WebViewService } from './web-view';
@@ -26,6 +30,10 @@ export interface Platform {
   readonly analytics: AnalyticsPlugin;
   readonly crashReporting: CrashReporting;
   readonly log: Log;
+  readonly audioPlayers: AudioPlayerService;
+  readonly assetFiles: AssetFiles;
+  readonly backgroundWorkers: BackgroundWorkers;
+  readonly ringtone: RingtoneService;
   readonly webView: WebViewService;
   readonly clock: Clock;
   readonly hmac: Hmac;

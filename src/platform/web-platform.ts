@@ -1,6 +1,9 @@
 import { consoleLog } from './log';
 import type { Platform } from './platform';
 import { createWebAnalytics } from './web-analytics';
+import { createWebAssetFiles } from './web-asset-files';
+import { createWebAudioPlayerService } from './web-audio-player';
+import { createWebBackgroundWorkers } from './web-background-worker';
 import { createWebClock } from './web-clock';
 import { createWebCrashReporting } from './web-crash-reporting';
 import { createWebDeviceInfo } from './web-device-info';
@@ -10,6 +13,7 @@ import { createWebHttpClient } from './web-http';
 import { createWebLifecycle } from './web-lifecycle';
 import { createWebPermissions } from './web-permissions';
 import { createWebPreferences } from './web-preferences';
+import { createWebSoundFileSaver } from './web-sound-file-saver';
 import { createWebStoreRating } from './web-store-rating';
 import { createWebTestAds } from './web-test-ads';
 import { createWebUrlLauncher } from './web-url-launcher';
@@ -29,6 +33,10 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalytics(),
     crashReporting: createWebCrashReporting(),
     log: consoleLog,
+    audioPlayers: createWebAudioPlayerService(),
+    assetFiles: createWebAssetFiles(),
+    backgroundWorkers: createWebBackgroundWorkers(),
+    ringtone: createWebSoundFileSaver(),
     webView: createWebWebView(),
     clock: createWebClock(),
     hmac: createWebHmac(),

@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import { dequal } from 'dequal';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { AudioPlayerActivity, ContentSourceConfig } from '../app/config-model';
+import { useAppConfig, usePlatform } from '../app/contexts';
+import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
+import { themeFor } from '../app/scaffold/screen-frame';
+import type { NowPlaying } from '../platform/audio-player';
+import { ControlsRow } from './controls-row';
+import { CoverArea } from './cover-area';
+import { backgroundPictureReader } from './picture-reader';
+import { PlaybackControls, openWhenStopped, startPlayer } from './playback-controls';
+import { PlayerScreenContext, usePlayerScreen, type PlayerScreen } from './player-screen-context';
+import { PositionRow } from './position-row';
+import { SetAsProvider, setAsAction } from './set-as-action';
+import { SleepTimerButton } from './sleep-timer-button';
+import { SnackBarHost, useSnackBars } from './snack-bars';
+import { TrackInfoNotifier } from './track-info';
+import { TrackListNotifier, TrackListSource } from './track-list';
+import { usePanelMotion } from './track-list-panel';
+import { useObservable } from './use-observable';
+
+/** The same object for as long as the value stays equal, so that state keyed on it survives. */
+function useValueKey<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  const equal = dequal(kept, value);
+  if (!equal) setKept(value);
+  return equal ? kept : value;
+}
+
+function useNotifiers(playlist: ContentSourceConfig) {
+  const platform = usePlatform();
+  const key = useValueKey(playlist);
+  const notifiers = useMemo(
+    () => ({
+      trackList: new TrackListNotifier(
+        new TrackListSource(key, platform.deviceInfo.operatingSystem),
+      ),
+      trackInfo: new TrackInfoNotifier(
+        platform.assetFiles,
+        backgroundPictureReader(platform.backgroundWorkers),
+      ),
+    }),
+    [key, platform],
+  );
+  useEffect(
+    () => () => {
+      notifiers.trackList.close();
+      notifiers.trackInfo.close();
+    },
+    [notifiers],
+  );
+  return notifiers;
+}
+
+function PlayerScreenProvider({
+  activity,
+  children,
+}: {
+  activity: AudioPlayerActivity;
+  children: ReactNode;
+}) {
+  const platform = usePlatform();
+  const showSnackBar = useSnackBars();
+  const player = useMemo(
+    () => startPlayer(platform.audioPlayers, activity.route),
+    [platform, activity.route],
+  );
+  const { trackList, trackInfo } = useNotifiers(activity.playlist);
+  const controls = useMemo(
+    () =>
+      new PlaybackControls(
+        player,
+        (text, durationMs) => showSnackBar({ text, durationMs, tone: 'error' }),
+        platform.clock,
+      ),
+    [player, showSnackBar, platform.clock],
+  );
+
+  useEffect(() => {
+    const stop = trackList.subscribe((state) => openWhenStopped(player, state));
+    void trackList.load();
+    return stop;
+  }, [trackList, player]);
+
+  const screen = useMemo<PlayerScreen>(
+    () => ({ activity, player, controls, trackList, trackInfo }),
+    [activity, player, controls, trackList, trackInfo],
+  );
+  return <PlayerScreenContext.Provider value={screen}>{children}</PlayerScreenContext.Provider>;
+}
+
+/** The audio player: cover, title, position, controls and sleep timer over the activity's tracks. */
+export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
+  const config = useAppConfig();
+  return (
+    <ThemeProvider theme={themeFor(activity, config)}>
+      <SnackBarHost>
+        <PlayerScreenProvider activity={activity}>
+          <SetAsProvider>
+            <ActivityScaffold activity={activity} leadingActions={[setAsAction]}>
+              <PlayerBody />
+            </ActivityScaffold>
+          </SetAsProvider>
+        </PlayerScreenProvider>
+      </SnackBarHost>
+    </ThemeProvider>
+  );
+}
+
+function PlayerBody() {
+  const { player, trackInfo } = usePlayerScreen();
+  const nowPlaying = useObservable(player.nowPlaying);
+  const panel = usePanelMotion();
+
+  useEffect(() => {
+    if (nowPlaying) void trackInfo.loadFor(nowPlaying);
+  }, [nowPlaying, trackInfo]);
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        px: 2,
+        pt: 2,
+        pb: 1.5,
+        gap: 1,
+      }}
+    >
+      <CoverArea nowPlaying={nowPlaying} motion={panel.motion} />
+      <TitleBlock nowPlaying={nowPlaying} />
+      {nowPlaying && <PositionRow nowPlaying={nowPlaying} />}
+      <ControlsRow nowPlaying={nowPlaying} panel={panel} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <SleepTimerButton />
+      </Box>
+    </Box>
+  );
+}
+
+function TitleBlock({ nowPlaying }: { nowPlaying: NowPlaying | undefined }) {
+  const metadata = nowPlaying?.item.metadata;
+  return (
+    <Box sx={{ textAlign: 'center', minHeight: 56, mt: 1 }}>
+      <Typography variant="h5" component="h2" noWrap sx={{ fontWeight: 400 }}>
+        {metadata?.title ?? ''}
+      </Typography>
+      <Typography variant="subtitle1" noWrap>
+        {metadata?.artist ?? ''}
+      </Typography>
+    </Box>
+  );
+}

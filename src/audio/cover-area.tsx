@@ -1,0 +1,151 @@
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MaterialIcon } from '../app/icon';
+import { useStateHolder } from '../app/use-state-holder';
+import type { NowPlaying } from '../platform/audio-player';
+import { usePlayerScreen } from './player-screen-context';
+import type { TrackInfoState } from './track-info';
+import { TrackListPanel, type PanelMotion } from './track-list-panel';
+
+const fadeMs = 500;
+
+/** The image type by its first bytes; browsers sniff the data anyway. */
+function imageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
+  if (bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  return 'image/jpeg';
+}
+
+export function pictureUrl(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let offset = 0; offset < bytes.length; offset += chunk) {
+    text += String.fromCharCode(...bytes.subarray(offset, offset + chunk));
+  }
+  return `data:${imageType(bytes)};base64,${btoa(text)}`;
+}
+
+/**
+ * The picture state as drawn: it follows "loading" and pictures of the current track; "none" and
+ * late pictures of other tracks leave what is drawn.
+ */
+function useDrawnPicture(location: string | undefined): Uint8Array | undefined {
+  const { trackInfo } = usePlayerScreen();
+  const [drawn, setDrawn] = useState<TrackInfoState>(trackInfo.state);
+  const currentLocation = useRef(location);
+  useEffect(() => {
+    currentLocation.current = location;
+  });
+  useEffect(
+    () =>
+      trackInfo.subscribe((state) => {
+        const current =
+          state.kind === 'TrackInfoLoaded' && state.info.id === currentLocation.current;
+        if (state.kind === 'TrackInfoLoading' || current) setDrawn(state);
+      }),
+    [trackInfo],
+  );
+  if (drawn.kind !== 'TrackInfoLoaded' || drawn.info.id !== location) return undefined;
+  return drawn.info.picture;
+}
+
+export function CoverArea({
+  nowPlaying,
+  motion,
+}: {
+  nowPlaying: NowPlaying | undefined;
+  motion: PanelMotion;
+}) {
+  const theme = useTheme();
+  const picture = useDrawnPicture(nowPlaying?.item.location);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 120,
+        borderRadius: 2,
+        overflow: 'hidden',
+        bgcolor: alpha(theme.appPalette.surface, 0.55),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MaterialIcon
+        name="music_note"
+        size={140}
+        color={alpha(theme.appPalette.onBackground, 0.28)}
+      />
+      {nowPlaying && picture && <CoverPicture key={nowPlaying.item.location} picture={picture} />}
+      {nowPlaying && <TrackListPanel nowPlaying={nowPlaying} motion={motion} />}
+      <ErrorBox />
+    </Box>
+  );
+}
+
+type Reveal = 'waiting' | 'fading' | 'instant';
+
+function CoverPicture({ picture }: { picture: Uint8Array }) {
+  const src = useMemo(() => pictureUrl(picture), [picture]);
+  const [reveal, setReveal] = useState<Reveal>('waiting');
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      ref={(image: HTMLImageElement | null) => {
+        // A picture that is there at once shows without fading.
+        if (image?.complete && image.naturalWidth > 0 && reveal === 'waiting') setReveal('instant');
+      }}
+      onLoad={() => setReveal((current) => (current === 'waiting' ? 'fading' : current))}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        borderRadius: 2,
+        opacity: reveal === 'waiting' ? 0 : 1,
+        transition: reveal === 'fading' ? `opacity ${fadeMs}ms ease-out` : 'none',
+      }}
+    />
+  );
+}
+
+function ErrorBox() {
+  const { trackList } = usePlayerScreen();
+  const state = useStateHolder(trackList);
+  if (state.kind !== 'TrackListError') return null;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        display: 'grid',
+        placeItems: 'center',
+        p: 2,
+      }}
+    >
+      <Alert
+        severity="error"
+        variant="filled"
+        sx={{ width: '100%', whiteSpace: 'pre-line' }}
+        action={
+          <Button color="inherit" size="small" onClick={() => void trackList.load()}>
+            Try again
+          </Button>
+        }
+      >
+        <AlertTitle>{state.title}</AlertTitle>
+        {state.message}
+      </Alert>
+    </Box>
+  );
+}

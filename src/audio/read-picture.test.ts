@@ -1,0 +1,67 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { readPicture } from './read-picture';
+import { concat, mp3Fixtures } from './testing/mp3-fixtures';
+
+const fixtures = mp3Fixtures();
+
+/** An ID3v2.3 header announcing `size` bytes of tag body. */
+function id3Header(size: number): Uint8Array {
+  return Uint8Array.of(
+    0x49,
+    0x44,
+    0x33,
+    3,
+    0,
+    0,
+    (size >> 21) & 127,
+    (size >> 14) & 127,
+    (size >> 7) & 127,
+    size & 127,
+  );
+}
+
+describe('readPicture', () => {
+  it('gives the first attached picture of the tag, copied', async () => {
+    const info = await readPicture(fixtures.twoPictures);
+    expect(info).toEqual({ picture: fixtures.firstPicture });
+    expect(info?.picture?.buffer).not.toBe(fixtures.twoPictures.buffer);
+  });
+
+  it.each([
+    ['no tag', fixtures.noTag],
+    ['only an ID3v1 tag', fixtures.id3v1Only],
+    ['a tag without picture', fixtures.tagWithoutPicture],
+    ['random bytes', fixtures.random],
+    ['an empty file', new Uint8Array()],
+  ])('gives nothing for a file with %s', async (_, bytes) => {
+    expect(await readPicture(bytes)).toBeUndefined();
+  });
+
+  it('gives no picture for a file cut off inside its picture', async () => {
+    const outcome = await readPicture(fixtures.truncated).catch((error: unknown) => error);
+    expect(outcome === undefined || outcome instanceof Error).toBe(true);
+  });
+
+  it('settles on any bytes, with or without a tag header in front, by nothing or an error', async () => {
+    const body = fc.uint8Array({ maxLength: 2048 });
+    const file = fc.oneof(
+      body,
+      body.map((bytes) => concat([id3Header(bytes.length), bytes])),
+      fc
+        .tuple(fc.integer({ min: 0, max: 1 << 20 }), body)
+        .map(([size, bytes]) => concat([id3Header(size), bytes])),
+    );
+    await fc.assert(
+      fc.asyncProperty(file, async (bytes) => {
+        const outcome = await readPicture(bytes).catch((error: unknown) => error);
+        const settled =
+          outcome === undefined ||
+          outcome instanceof Error ||
+          (outcome as { picture?: unknown }).picture instanceof Uint8Array;
+        expect(settled).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

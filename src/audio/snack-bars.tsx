@@ -1,0 +1,68 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme } from '@mui/material/styles';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+
+export type SnackBarTone = 'default' | 'error';
+
+export interface SnackBarMessage {
+  readonly text: string;
+  readonly durationMs: number;
+  readonly tone: SnackBarTone;
+}
+
+type ShowSnackBar = (message: SnackBarMessage) => void;
+
+const SnackBarContext = createContext<ShowSnackBar | null>(null);
+
+export function useSnackBars(): ShowSnackBar {
+  const show = useContext(SnackBarContext);
+  if (!show) throw new Error('SnackBarHost is missing above this view.');
+  return show;
+}
+
+/** Shows one snack bar at a time; a new message replaces the one showing. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [current, setCurrent] = useState<(SnackBarMessage & { key: number }) | undefined>();
+  const [open, setOpen] = useState(false);
+  const show = useCallback<ShowSnackBar>((message) => {
+    setCurrent((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 }));
+    setOpen(true);
+  }, []);
+  return (
+    <SnackBarContext.Provider value={show}>
+      {children}
+      {current && (
+        <Snackbar
+          key={current.key}
+          open={open}
+          autoHideDuration={current.durationMs}
+          onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        >
+          <SnackBarBody message={current} />
+        </Snackbar>
+      )}
+    </SnackBarContext.Provider>
+  );
+}
+
+function SnackBarBody({ message }: { message: SnackBarMessage }) {
+  const theme = useTheme();
+  const error = message.tone === 'error';
+  return (
+    <SnackbarContent
+      role={error ? 'alert' : 'status'}
+      message={message.text}
+      sx={{
+        width: '100%',
+        ...(error && {
+          bgcolor: theme.appPalette.error,
+          color: theme.appPalette.onError,
+          ...theme.typography.subtitle1,
+          '& .MuiSnackbarContent-message': { color: theme.appPalette.onError },
+        }),
+      }}
+    />
+  );
+}

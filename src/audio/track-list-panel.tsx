@@ -1,0 +1,159 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePlatform } from '../app/contexts';
+import type { NowPlaying, PlayerItem } from '../platform/audio-player';
+import { usePlayerScreen } from './player-screen-context';
+
+export const panelMs = 200;
+export const rowHeight = 56;
+export const trackListPanelId = 'track-list-panel';
+
+/** Where the panel's reveal animation stands. */
+export type PanelMotion = 'hidden' | 'opening' | 'shown' | 'closing';
+
+export interface PanelControl {
+  readonly motion: PanelMotion;
+  /** Closes a fully shown panel; otherwise opens it (a press while opening keeps it opening). */
+  readonly toggle: () => void;
+}
+
+export function usePanelMotion(): PanelControl {
+  const { clock } = usePlatform();
+  const [motion, setMotion] = useState<PanelMotion>('hidden');
+  const cancelSettle = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelSettle.current?.(), []);
+  const toggle = useCallback(() => {
+    setMotion((current) => (current === 'shown' ? 'closing' : 'opening'));
+    cancelSettle.current?.();
+    cancelSettle.current = clock.after(panelMs, () =>
+      setMotion((current) => {
+        if (current === 'opening') return 'shown';
+        if (current === 'closing') return 'hidden';
+        return current;
+      }),
+    );
+  }, [clock]);
+  return { motion, toggle };
+}
+
+export function rowText(item: PlayerItem): string {
+  const { title = '', artist } = item.metadata;
+  return artist ? `${title} - ${artist}` : title;
+}
+
+/** The playlist over the cover, revealed from the top; the current row is selected. */
+export function TrackListPanel({
+  nowPlaying,
+  motion,
+}: {
+  nowPlaying: NowPlaying;
+  motion: PanelMotion;
+}) {
+  const theme = useTheme();
+  const { controls } = usePlayerScreen();
+  const listRef = useRef<HTMLUListElement>(null);
+  const motionNow = useRef(motion);
+  useEffect(() => {
+    motionNow.current = motion;
+  });
+  const { index, playlist } = nowPlaying;
+  const open = motion === 'opening' || motion === 'shown';
+
+  // Created at the current row; later the list jumps only while hidden, so the current row is at
+  // the top when it is next shown.
+  const created = useRef(false);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || (created.current && motionNow.current !== 'hidden')) return;
+    created.current = true;
+    list.scrollTop = rowHeight * index;
+  }, [index]);
+
+  return (
+    <Box
+      id={trackListPanelId}
+      inert={motion === 'hidden'}
+      aria-hidden={motion === 'hidden' || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        borderRadius: 2,
+        overflow: 'hidden',
+        bgcolor: theme.appPalette.background,
+        boxShadow: 3,
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
+        visibility: motion === 'hidden' ? 'hidden' : 'visible',
+        transition: `clip-path ${panelMs}ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s linear ${open ? 0 : panelMs}ms`,
+      }}
+    >
+      <List
+        ref={listRef}
+        aria-label="Tracks"
+        disablePadding
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        {playlist.map((item, row) => (
+          <TrackRow
+            key={item.metadata.id}
+            item={item}
+            selected={row === index}
+            onPress={() => controls.playAt(row)}
+          />
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+function TrackRow({
+  item,
+  selected,
+  onPress,
+}: {
+  item: PlayerItem;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const palette = theme.appPalette;
+  return (
+    <Box component="li" sx={{ position: 'relative', listStyle: 'none' }}>
+      <ListItemButton
+        selected={selected}
+        aria-current={selected ? 'true' : undefined}
+        onClick={onPress}
+        sx={{
+          height: rowHeight,
+          px: 2,
+          ...theme.typography.subtitle1,
+          color: palette.onBackground,
+          '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
+            bgcolor: palette.primaryVariant,
+            color: palette.onPrimary,
+          },
+          // The divider is drawn inside the row, so every row stays 56 high.
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            bottom: 0,
+            height: '1px',
+            bgcolor: 'rgba(0, 0, 0, 0.12)',
+          },
+        }}
+      >
+        <Box
+          component="span"
+          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {rowText(item)}
+        </Box>
+      </ListItemButton>
+    </Box>
+  );
+}

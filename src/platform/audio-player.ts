@@ -1,0 +1,98 @@
+import type { Observable } from './observable-value';
+
+/** Where an item's sound comes from: the app's packaged assets, an address, a local file or a live stream. */
+export type PlayerItemKind = 'asset' | 'network' | 'file' | 'liveStream';
+
+export interface PlayerItemMetadata {
+  /** Unique per loaded item. */
+  readonly id: string;
+  readonly title?: string;
+  readonly artist?: string;
+}
+
+export interface PlayerItem {
+  /** Asset path for asset items, address for network items. */
+  readonly location: string;
+  readonly kind: PlayerItemKind;
+  readonly metadata: PlayerItemMetadata;
+  /** Keep a downloaded copy of a network item. */
+  readonly cached: boolean;
+}
+
+export interface NowPlaying {
+  readonly item: PlayerItem;
+  readonly durationMs: number;
+  /** Position of `item` in `playlist`, from 0. */
+  readonly index: number;
+  readonly playlist: readonly PlayerItem[];
+}
+
+export type PlayerState = 'stopped' | 'paused' | 'playing';
+
+/** `playlist`: after the last item comes the first. */
+export type LoopMode = 'none' | 'single' | 'playlist';
+
+export interface NotificationControls {
+  readonly next: boolean;
+  readonly stop: boolean;
+  readonly playPause: boolean;
+  readonly previous: boolean;
+  readonly seekBar: boolean;
+}
+
+export interface OpenOptions {
+  readonly startIndex: number;
+  /** False: the first item is loaded and shown, and plays only when started. */
+  readonly autoStart: boolean;
+  readonly loopMode: LoopMode;
+  readonly playInBackground: boolean;
+  /** Pause when headphones are unplugged, resume when they are plugged in again. */
+  readonly headphonesControl: boolean;
+  /** Ask for audio focus and resume after a transient interruption. */
+  readonly requestAudioFocus: boolean;
+  /** The system media notification with the current item's title and artist. */
+  readonly showNotification: boolean;
+  readonly notificationControls: NotificationControls;
+  /** iOS: stay silent in silent mode. */
+  readonly respectSilentMode: boolean;
+  /** From 0 to 1. */
+  readonly volume: number;
+  readonly playSpeed: number;
+}
+
+/** One player of the audio player service: a playlist, its playback and its observable state. */
+export interface AudioPlayer {
+  readonly id: string;
+  /** Absent until an item is loaded, and after an item failed to load. */
+  readonly nowPlaying: Observable<NowPlaying | undefined>;
+  readonly isPlaying: Observable<boolean>;
+  readonly playerState: Observable<PlayerState>;
+  /** Milliseconds played of the current item; absent until an item is loaded. */
+  readonly position: Observable<number | undefined>;
+  readonly playSpeed: Observable<number>;
+  /** The current volume, from 0 to 1. */
+  readonly volume: number;
+  /** Fails when the start item cannot be loaded. */
+  openPlaylist(items: readonly PlayerItem[], options: OpenOptions): Promise<void>;
+  /** Starts playing at once, within the caller's turn of the event loop, so a tap's gesture counts. */
+  togglePlay(): Promise<void>;
+  pause(): Promise<void>;
+  /** Fails when the next item cannot be loaded. */
+  skipNext(): Promise<void>;
+  /** Fails when the previous item cannot be loaded. */
+  skipPrevious(): Promise<void>;
+  /** Plays the item at the index; fails when it cannot be played. */
+  playItemAt(index: number): Promise<void>;
+  seekTo(positionMs: number): Promise<void>;
+  /** The value is limited to the range the service supports. */
+  setPlaySpeed(speed: number): Promise<void>;
+}
+
+/** The players of the app by id; they keep playing while the app is in the background. */
+export interface AudioPlayerService {
+  /** The player with that id, created and registered if there is none. */
+  playerWithId(id: string): AudioPlayer;
+  allPlayers(): ReadonlyMap<string, AudioPlayer>;
+  /** Stops playback, closes the player's observable values and forgets the player. */
+  release(player: AudioPlayer): Promise<void>;
+}

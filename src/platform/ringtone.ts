@@ -1,0 +1,85 @@
+/** Which system sound a file becomes. */
+export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
+
+/**
+ * The native side's wire contract: for each kind a method, called with the argument map
+ * {"path": path of a local copy of the sound}, that answers a result text; "success" means the
+ * system setting was changed.
+ */
+export const ringtoneMethods: Readonly<Record<RingtoneKind, string>> = {
+  ringtone: 'setRingtone',
+  notification: 'setNotification',
+  alarm: 'setAlarm',
+};
+export const ringtonePathArgument = 'path';
+export const ringtoneSuccess = 'success';
+/** Part of the native side's error message when the app may not modify system settings (two spaces are its own). */
+export const writeSettingsDenied =
+  'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+/** A failure of the native side: a code and an optional message. */
+export class PlatformError extends Error {
+  override readonly name = 'PlatformError';
+
+  constructor(
+    readonly code: string,
+    readonly platformMessage?: string,
+  ) {
+    super(platformMessage ?? code);
+  }
+
+  override toString(): string {
+    return `PlatformError(${this.code}, ${this.platformMessage ?? 'null'})`;
+  }
+}
+
+/** Sets the Android ringtone, notification or alarm sound. */
+export interface RingtonePlugin {
+  readonly kind: 'plugin';
+  /** Copies the packaged asset to the temporary directory and hands the copy to the native side. */
+  setSoundFromAsset(kind: RingtoneKind, assetPath: string): Promise<string | null>;
+  /** Downloads the address to the temporary directory and hands the copy to the native side. */
+  setSoundFromUrl(kind: RingtoneKind, url: string): Promise<string | null>;
+}
+
+/** Where nothing can change the system sounds (a browser): the sound is saved for the user to pick. */
+export interface SoundFileSaver {
+  readonly kind: 'fileSaver';
+  /**
+   * Saves the file as a download named after `fileName`; resolves the name it was given (characters
+   * no file system takes are replaced), rejects when the file cannot be read.
+   */
+  saveAsset(assetPath: string, fileName: string): Promise<string>;
+  saveUrl(url: string, fileName: string): Promise<string>;
+}
+
+export type RingtoneService = RingtonePlugin | SoundFileSaver;
+
+/** Calls on the native side; failures are `PlatformError`s. */
+export interface MethodChannel {
+  invokeMethod(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+/** Local copies in the app's temporary directory; each resolves the copy's path. */
+export interface TemporaryCopies {
+  copyAsset(assetPath: string): Promise<string>;
+  download(url: string): Promise<string>;
+}
+
+/** The plug-in over its native side. */
+export function createChannelRingtonePlugin(
+  channel: MethodChannel,
+  copies: TemporaryCopies,
+): RingtonePlugin {
+  const setSound = async (kind: RingtoneKind, path: string) => {
+    const answer = await channel.invokeMethod(ringtoneMethods[kind], {
+      [ringtonePathArgument]: path,
+    });
+    return typeof answer === 'string' ? answer : null;
+  };
+  return {
+    kind: 'plugin',
+    setSoundFromAsset: async (kind, assetPath) => setSound(kind, await copies.copyAsset(assetPath)),
+    setSoundFromUrl: async (kind, url) => setSound(kind, await copies.download(url)),
+  };
+}

@@ -1,0 +1,252 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { OpenOptions, PlayerItem } from './audio-player';
+import { createWebAudioPlayerService, type MediaElement } from './web-audio-player';
+import type { MediaSessionLike } from './web-media-session';
+
+/** A media element that loads only when told to. */
+class FakeMediaElement extends EventTarget {
+  src = '';
+  currentTime = 0;
+  duration = Number.NaN;
+  paused = true;
+  ended = false;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  volume = 1;
+  preload = '';
+  error: { code: number; message: string } | null = null;
+  readonly playCalls: string[] = [];
+
+  play(): Promise<void> {
+    this.playCalls.push(this.src);
+    if (this.paused) {
+      this.paused = false;
+      this.emit('play');
+    }
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.emit('pause');
+  }
+
+  load(): void {}
+
+  removeAttribute(): void {
+    this.src = '';
+  }
+
+  emit(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+
+  loaded(durationS: number): void {
+    this.duration = durationS;
+    this.currentTime = 0;
+    this.error = null;
+    this.emit('loadedmetadata');
+  }
+
+  fail(): void {
+    this.error = { code: 4, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' };
+    this.emit('error');
+  }
+
+  end(): void {
+    this.ended = true;
+    this.paused = true;
+    this.emit('pause');
+    this.emit('ended');
+    this.ended = false;
+  }
+}
+
+const items: PlayerItem[] = ['a', 'b', 'c'].map((name) => ({
+  location: `tracks/${name}.mp3`,
+  kind: 'asset',
+  metadata: { id: name, title: `Title ${name}`, artist: 'Artist' },
+  cached: false,
+}));
+
+const options: OpenOptions = {
+  startIndex: 0,
+  autoStart: false,
+  loopMode: 'playlist',
+  playInBackground: true,
+  headphonesControl: true,
+  requestAudioFocus: true,
+  showNotification: true,
+  notificationControls: { next: true, stop: true, playPause: true, previous: true, seekBar: true },
+  respectSilentMode: false,
+  volume: 1,
+  playSpeed: 1,
+};
+
+function setUp() {
+  const element = new FakeMediaElement();
+  const handlers = new Map<string, MediaSessionActionHandler | null>();
+  const session = {
+    metadata: null as MediaMetadata | null,
+    playbackState: 'none' as MediaSessionPlaybackState,
+    setActionHandler: (action: string, handler: MediaSessionActionHandler | null) =>
+      void handlers.set(action, handler),
+    setPositionState: vi.fn(),
+  };
+  const service = createWebAudioPlayerService({
+    createElement: () => element as unknown as MediaElement,
+    mediaSession: session as unknown as MediaSessionLike,
+    createMetadata: (init) => init as MediaMetadata,
+    resolveAsset: (location) => `http://app.test/${location}`,
+  });
+  const player = service.playerWithId('/player');
+  const action = (name: string) => handlers.get(name)?.({ action: name as MediaSessionAction });
+  return { element, session, handlers, action, service, player };
+}
+
+async function opened() {
+  const context = setUp();
+  const open = context.player.openPlaylist(items, options);
+  context.element.loaded(9.5);
+  await open;
+  return context;
+}
+
+describe('web audio player', () => {
+  it('opens at the first item without playing, and shows it in the media session', async () => {
+    const { element, player, session } = await opened();
+    expect(element.preload).toBe('auto');
+    expect(element.src).toBe('http://app.test/tracks/a.mp3');
+    expect(element.playCalls).toEqual([]);
+    expect(player.nowPlaying.value).toMatchObject({ index: 0, durationMs: 9500, item: items[0] });
+    expect(player.position.value).toBe(0);
+    expect(player.playerState.value).toBe('paused');
+    expect(session.metadata).toEqual({ title: 'Title a', artist: 'Artist' });
+  });
+
+  it('fails to open when the first item cannot be loaded, and stays stopped', async () => {
+    const { element, player } = setUp();
+    const open = player.openPlaylist(items, options);
+    element.fail();
+    await expect(open).rejects.toThrow('Could not load tracks/a.mp3');
+    expect(player.nowPlaying.value).toBeUndefined();
+    expect(player.playerState.value).toBe('stopped');
+  });
+
+  it('starts playing within the call of togglePlay, and pauses on the next', async () => {
+    const { element, player, session } = await opened();
+    void player.togglePlay();
+    expect(element.playCalls).toHaveLength(1);
+    expect(player.isPlaying.value).toBe(true);
+    expect(player.playerState.value).toBe('playing');
+    expect(session.playbackState).toBe('playing');
+    await player.togglePlay();
+    expect(player.isPlaying.value).toBe(false);
+    expect(player.playerState.value).toBe('paused');
+  });
+
+  it('loops from the last item to the first and keeps playing across skips', async () => {
+    const { element, player } = await opened();
+    void player.togglePlay();
+    for (const expected of [1, 2, 0]) {
+      const skip = player.skipNext();
+      element.loaded(5);
+      await skip;
+      expect(player.nowPlaying.value?.index).toBe(expected);
+    }
+    expect(element.playCalls).toHaveLength(4);
+    const back = player.skipPrevious();
+    element.loaded(5);
+    await back;
+    expect(player.nowPlaying.value?.index).toBe(2);
+    expect(player.isPlaying.value).toBe(true);
+  });
+
+  it('fails a skip to an unplayable item, leaves no current item, and passes it on the next skip', async () => {
+    const { element, player } = await opened();
+    const skip = player.skipNext();
+    element.fail();
+    await expect(skip).rejects.toThrow('Could not load tracks/b.mp3');
+    expect(player.nowPlaying.value).toBeUndefined();
+    const again = player.skipNext();
+    element.loaded(5);
+    await again;
+    expect(player.nowPlaying.value?.item).toBe(items[2]);
+  });
+
+  it('ends a load that a newer one replaced quietly', async () => {
+    const { element, player } = await opened();
+    const first = player.skipNext();
+    const second = player.playItemAt(0);
+    element.loaded(5);
+    await expect(first).resolves.toBeUndefined();
+    await second;
+    expect(player.nowPlaying.value?.index).toBe(0);
+  });
+
+  it('rejects playing an index outside the playlist', async () => {
+    const { player } = await opened();
+    await expect(player.playItemAt(3)).rejects.toThrow(RangeError);
+  });
+
+  it('plays the next item when one ends, without a pause in between', async () => {
+    const { element, player } = await opened();
+    void player.togglePlay();
+    const states: boolean[] = [];
+    player.isPlaying.subscribe((playing) => states.push(playing));
+    element.end();
+    element.loaded(5);
+    expect(player.nowPlaying.value?.index).toBe(1);
+    expect(element.playCalls.at(-1)).toBe('http://app.test/tracks/b.mp3');
+    expect(states).toEqual([]);
+  });
+
+  it('limits the speed to the audible range and keeps it for the next item', async () => {
+    const { element, player } = await opened();
+    await player.setPlaySpeed(2);
+    expect([element.playbackRate, element.defaultPlaybackRate, player.playSpeed.value]).toEqual([
+      2, 2, 2,
+    ]);
+    await player.setPlaySpeed(100);
+    expect(player.playSpeed.value).toBe(4);
+    await player.setPlaySpeed(0.01);
+    expect(player.playSpeed.value).toBe(0.25);
+    await player.setPlaySpeed(Number.NaN);
+    expect(player.playSpeed.value).toBe(0.25);
+  });
+
+  it('seeks and reports the new position', async () => {
+    const { element, player } = await opened();
+    await player.seekTo(1234);
+    expect(element.currentTime).toBeCloseTo(1.234);
+    expect(player.position.value).toBe(1234);
+  });
+
+  it('follows the media notification controls', async () => {
+    const { element, player, action } = await opened();
+    action('play');
+    expect(player.isPlaying.value).toBe(true);
+    action('nexttrack');
+    element.loaded(5);
+    expect(player.nowPlaying.value?.index).toBe(1);
+    action('previoustrack');
+    element.loaded(5);
+    expect(player.nowPlaying.value?.index).toBe(0);
+    action('pause');
+    expect(player.isPlaying.value).toBe(false);
+    action('stop');
+    expect(player.playerState.value).toBe('stopped');
+  });
+
+  it('releases a player: playback stops, its values close, the registry forgets it', async () => {
+    const { service, player, session } = await opened();
+    const heard: unknown[] = [];
+    player.nowPlaying.subscribe((value) => heard.push(value));
+    await service.release(player);
+    expect(service.allPlayers().size).toBe(0);
+    expect(session.metadata).toBeNull();
+    expect(service.playerWithId('/player')).not.toBe(player);
+    expect(heard).toEqual([]);
+  });
+});

@@ -1,0 +1,405 @@
+import type {
+  AudioPlayer,
+  AudioPlayerService,
+  NowPlaying,
+  OpenOptions,
+  PlayerItem,
+  PlayerState,
+} from './audio-player';
+import { ObservableValue } from './observable-value';
+import {
+  MediaSessionBinding,
+  type CreateMediaMetadata,
+  type MediaSessionLike,
+  type MediaSessionTarget,
+} from './web-media-session';
+
+export type MediaElement = Pick<
+  HTMLAudioElement,
+  | 'src'
+  | 'currentTime'
+  | 'duration'
+  | 'paused'
+  | 'ended'
+  | 'playbackRate'
+  | 'defaultPlaybackRate'
+  | 'volume'
+  | 'preload'
+  | 'error'
+  | 'play'
+  | 'pause'
+  | 'load'
+  | 'removeAttribute'
+  | 'addEventListener'
+  | 'removeEventListener'
+>;
+
+export interface WebAudioEnvironment {
+  createElement(): MediaElement;
+  readonly mediaSession: MediaSessionLike | undefined;
+  readonly createMetadata: CreateMediaMetadata;
+  /** The address of a packaged asset. */
+  resolveAsset(location: string): string;
+}
+
+/** Speeds every browser plays audibly. */
+export const playSpeedRange = { min: 0.25, max: 4 } as const;
+
+function browserEnvironment(): WebAudioEnvironment {
+  return {
+    createElement: () => new Audio(),
+    mediaSession: 'mediaSession' in navigator ? navigator.mediaSession : undefined,
+    createMetadata: (init) => new MediaMetadata(init),
+    resolveAsset: (location) => new URL(location, document.baseURI).href,
+  };
+}
+
+/** Where the current item's source stands. */
+type Source =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'loading'; readonly settle: () => void }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'failed' };
+
+const sameNowPlaying = (a: NowPlaying | undefined, b: NowPlaying | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.item === b.item &&
+    a.index === b.index &&
+    a.durationMs === b.durationMs &&
+    a.playlist === b.playlist);
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
+class LoadError extends Error {
+  override readonly name = 'LoadError';
+}
+
+/** A player over one media element; its state comes from the element's own events. */
+class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
+  readonly nowPlaying = new ObservableValue<NowPlaying | undefined>(undefined, sameNowPlaying);
+  readonly isPlaying = new ObservableValue(false);
+  readonly playerState = new ObservableValue<PlayerState>('stopped');
+  readonly position = new ObservableValue<number | undefined>(undefined);
+  readonly playSpeed = new ObservableValue(1);
+
+  private readonly element: MediaElement;
+  private playlist: readonly PlayerItem[] = [];
+  private options: OpenOptions | undefined;
+  private index = 0;
+  private source: Source = { kind: 'none' };
+  /** Whether the listener wants sound: kept across item changes, so a skip while playing plays on. */
+  private wantsPlay = false;
+  private readonly detach: () => void;
+
+  constructor(
+    readonly id: string,
+    private readonly env: WebAudioEnvironment,
+    private readonly session: MediaSessionBinding,
+  ) {
+    this.element = env.createElement();
+    this.element.preload = 'auto';
+    this.detach = this.listen();
+  }
+
+  get volume(): number {
+    return this.element.volume;
+  }
+
+  openPlaylist(items: readonly PlayerItem[], options: OpenOptions): Promise<void> {
+    if (items.length === 0) return Promise.reject(new RangeError('The playlist is empty.'));
+    this.playlist = [...items];
+    this.options = options;
+    this.element.volume = Math.min(Math.max(options.volume, 0), 1);
+    this.applySpeed(options.playSpeed);
+    this.claimSession();
+    const start = Math.min(Math.max(Math.trunc(options.startIndex), 0), items.length - 1);
+    return this.load(start, options.autoStart);
+  }
+
+  togglePlay(): Promise<void> {
+    if (!this.element.paused) return this.pause();
+    if (this.source.kind !== 'loaded' && this.source.kind !== 'loading') return Promise.resolve();
+    this.wantsPlay = true;
+    return this.element.play().catch((error: unknown) => {
+      if (!isAbort(error)) throw error;
+    });
+  }
+
+  pause(): Promise<void> {
+    this.wantsPlay = false;
+    this.element.pause();
+    return Promise.resolve();
+  }
+
+  skipNext(): Promise<void> {
+    const next = this.step(1);
+    return next === undefined ? Promise.resolve() : this.load(next, this.wantsPlay);
+  }
+
+  skipPrevious(): Promise<void> {
+    const previous = this.step(-1);
+    return previous === undefined ? Promise.resolve() : this.load(previous, this.wantsPlay);
+  }
+
+  playItemAt(index: number): Promise<void> {
+    if (!Number.isInteger(index) || !this.playlist[index]) {
+      return Promise.reject(new RangeError(`The playlist has no item ${index}.`));
+    }
+    return this.load(index, true);
+  }
+
+  seekTo(positionMs: number): Promise<void> {
+    if (this.source.kind !== 'loaded' || !Number.isFinite(positionMs)) return Promise.resolve();
+    const target = Math.max(positionMs, 0);
+    this.element.currentTime = target / 1000;
+    this.position.set(Math.trunc(this.element.currentTime * 1000));
+    return Promise.resolve();
+  }
+
+  setPlaySpeed(speed: number): Promise<void> {
+    if (Number.isFinite(speed)) this.applySpeed(speed);
+    return Promise.resolve();
+  }
+
+  // The media notification's controls.
+  play(): void {
+    if (this.element.paused) void this.togglePlay();
+  }
+
+  previous(): void {
+    void this.skipPrevious();
+  }
+
+  next(): void {
+    void this.skipNext();
+  }
+
+  stop(): void {
+    this.wantsPlay = false;
+    this.element.pause();
+    if (this.source.kind === 'loaded') this.element.currentTime = 0;
+    this.playerState.set('stopped');
+    this.session.release(this);
+  }
+
+  dispose(): void {
+    this.settleLoad();
+    this.wantsPlay = false;
+    this.detach();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.session.release(this);
+    for (const value of [
+      this.nowPlaying,
+      this.isPlaying,
+      this.playerState,
+      this.position,
+      this.playSpeed,
+    ]) {
+      value.close();
+    }
+  }
+
+  /** The index `direction` steps away, looping when the options say so; undefined at an end. */
+  private step(direction: 1 | -1): number | undefined {
+    const count = this.playlist.length;
+    if (count === 0) return undefined;
+    const target = this.index + direction;
+    if (target >= 0 && target < count) return target;
+    return this.options?.loopMode === 'playlist' ? (target + count) % count : undefined;
+  }
+
+  private applySpeed(speed: number): void {
+    const limited = Math.min(Math.max(speed, playSpeedRange.min), playSpeedRange.max);
+    // A new source starts at the default rate.
+    this.element.defaultPlaybackRate = limited;
+    this.element.playbackRate = limited;
+    this.playSpeed.set(limited);
+  }
+
+  /** The player that plays owns the media notification. */
+  private claimSession(): void {
+    if (!this.options?.showNotification) return;
+    this.session.take(this, this.options.notificationControls);
+    const current = this.nowPlaying.value;
+    if (current) this.session.show(this, current.item.metadata);
+  }
+
+  private settleLoad(): void {
+    if (this.source.kind === 'loading') this.source.settle();
+  }
+
+  /** Loads the item; with `play`, playback is asked for in this same turn, before any wait. */
+  private load(index: number, play: boolean): Promise<void> {
+    const item = this.playlist[index];
+    if (!item) return Promise.reject(new RangeError(`The playlist has no item ${index}.`));
+    this.settleLoad();
+    this.index = index;
+    const element = this.element;
+    return new Promise<void>((resolve, reject) => {
+      const stopWaiting = () => {
+        element.removeEventListener('loadedmetadata', onLoaded);
+        element.removeEventListener('error', onError);
+      };
+      const onLoaded = () => {
+        stopWaiting();
+        this.source = { kind: 'loaded' };
+        this.publishLoaded(item, index);
+        resolve();
+      };
+      const onError = () => {
+        stopWaiting();
+        this.source = { kind: 'failed' };
+        this.nowPlaying.set(undefined);
+        this.position.set(undefined);
+        this.isPlaying.set(false);
+        const reason = element.error?.message || `media error ${element.error?.code ?? ''}`;
+        reject(new LoadError(`Could not load ${item.location}: ${reason.trim()}`));
+      };
+      // A load that a newer one replaces ends quietly.
+      this.source = {
+        kind: 'loading',
+        settle: () => {
+          stopWaiting();
+          resolve();
+        },
+      };
+      element.addEventListener('loadedmetadata', onLoaded);
+      element.addEventListener('error', onError);
+      element.src = this.sourceOf(item);
+      if (play) this.startPlayback();
+    });
+  }
+
+  private startPlayback(): void {
+    this.wantsPlay = true;
+    this.element.play().catch((error: unknown) => {
+      // Load failures are reported by the load; a refused start leaves the player paused.
+      if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        this.wantsPlay = false;
+      }
+    });
+  }
+
+  private sourceOf(item: PlayerItem): string {
+    return item.kind === 'asset' ? this.env.resolveAsset(item.location) : item.location;
+  }
+
+  private publishLoaded(item: PlayerItem, index: number): void {
+    this.nowPlaying.set({
+      item,
+      index,
+      durationMs: this.durationMs(),
+      playlist: this.playlist,
+    });
+    this.position.set(Math.trunc(this.element.currentTime * 1000));
+    if (this.playerState.value === 'stopped' && this.element.paused) {
+      this.playerState.set('paused');
+    }
+    this.session.show(this, item.metadata);
+    this.updateSessionPosition();
+  }
+
+  private durationMs(): number {
+    const seconds = this.element.duration;
+    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+  }
+
+  private updateSessionPosition(): void {
+    this.session.setPosition(
+      this,
+      this.durationMs(),
+      this.element.currentTime * 1000,
+      this.element.playbackRate,
+    );
+  }
+
+  /** After the end of an item: the next one, looping as the options say; unplayable items are passed over. */
+  private advance(attemptsLeft: number): void {
+    const next = this.options?.loopMode === 'single' ? this.index : this.step(1);
+    if (next === undefined || attemptsLeft <= 0) {
+      this.wantsPlay = false;
+      this.isPlaying.set(false);
+      this.playerState.set('paused');
+      return;
+    }
+    this.load(next, true).catch(() => this.advance(attemptsLeft - 1));
+  }
+
+  private listen(): () => void {
+    const element = this.element;
+    const handlers: [string, () => void][] = [
+      [
+        'play',
+        () => {
+          this.isPlaying.set(true);
+          this.playerState.set('playing');
+          this.claimSession();
+          this.session.setPlaying(this, true);
+        },
+      ],
+      [
+        'pause',
+        () => {
+          // The pause that comes with the end of an item is followed by the next item.
+          if (element.ended && this.wantsPlay) return;
+          if (this.source.kind === 'loaded') this.wantsPlay = false;
+          this.isPlaying.set(false);
+          if (this.playerState.value !== 'stopped') this.playerState.set('paused');
+          this.session.setPlaying(this, false);
+        },
+      ],
+      ['ended', () => this.advance(this.playlist.length)],
+      [
+        'timeupdate',
+        () => {
+          if (this.source.kind !== 'loaded') return;
+          this.position.set(Math.trunc(element.currentTime * 1000));
+          this.updateSessionPosition();
+        },
+      ],
+      [
+        'durationchange',
+        () => {
+          const current = this.nowPlaying.value;
+          if (this.source.kind !== 'loaded' || !current) return;
+          this.nowPlaying.set({ ...current, durationMs: this.durationMs() });
+        },
+      ],
+      ['ratechange', () => this.playSpeed.set(element.playbackRate)],
+    ];
+    for (const [type, handler] of handlers) element.addEventListener(type, handler);
+    return () => {
+      for (const [type, handler] of handlers) element.removeEventListener(type, handler);
+    };
+  }
+}
+
+export function createWebAudioPlayerService(
+  env: WebAudioEnvironment = browserEnvironment(),
+): AudioPlayerService {
+  const session = new MediaSessionBinding(env.mediaSession, env.createMetadata);
+  const players = new Map<string, WebAudioPlayer>();
+  return {
+    playerWithId(id) {
+      let player = players.get(id);
+      if (!player) {
+        player = new WebAudioPlayer(id, env, session);
+        players.set(id, player);
+      }
+      return player;
+    },
+    allPlayers: () => new Map(players),
+    release(player) {
+      const registered = players.get(player.id);
+      if (registered === player) {
+        players.delete(player.id);
+        registered.dispose();
+      }
+      return Promise.resolve();
+    },
+  };
+}
