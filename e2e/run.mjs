@@ -14,7 +14,7 @@ function run(command, args, env = {}) {
 process.env.CHROMIUM_PATH = ensureChromium();
 run(
   'npx',
-  ['vite', 'build', '--outDir', e2eOutDir, '--emptyOutDir', '--logLevel', 'warn'],
+  ['vite', 'build', '--outDir', e2eOutDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
   e2eBuildEnv,
 );
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -29,7 +29,16 @@ test('a new release served over the old one runs after one reload, with no faile
   test.setTimeout(120_000);
   const build = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', secondBuild, '--emptyOutDir', '--logLevel', 'error'],
+    [
+      'vite',
+      'build',
+      '--outDir',
+      secondBuild,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
     { env: { ...process.env, ...e2eBuildEnv, VITE_ABOUT_TEXT: 'The next release.' } },
   );
   expect(build.status, build.stderr?.toString()).toBe(0);
