@@ -13,9 +13,11 @@ export interface BannerSource {
 
 type BannerState = 'loading' | 'shown' | 'failed';
 
-/** A banner that has not (or could not) come keeps its slot out of the layout. */
+/** A banner that has not (or could not) come keeps its slot out of the layout, whatever its own display. */
 const emptySlot = {
-  ':has(> [data-ad-banner="loading"]), :has(> [data-ad-banner="failed"])': { display: 'none' },
+  ':has(> [data-ad-banner="loading"]), :has(> [data-ad-banner="failed"])': {
+    display: 'none !important',
+  },
 };
 
 interface ScreenBannerProps {

@@ -1,0 +1,171 @@
+import { createHmac } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import {
+  bannerSlot,
+  changeTestAds,
+  countLogs,
+  customPageScreen,
+  goBack,
+  interstitial,
+  interstitialLoaded,
+  interstitialLoads,
+  playerScreen,
+  tapAudioPlayerTile,
+  useTestAds,
+} from './ads-helpers';
+import { expect, test } from './fixtures';
+import { appKey, appUuid, routeStats } from './stats-helpers';
+
+// Request routing does not see what a service worker fetches.
+test.use({ serviceWorkers: 'block' });
+
+const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
+
+test.describe('interstitials', () => {
+  test('the first tap on the player tile shows the ad, the player opens once it is closed, and the report is signed', async ({
+    app,
+    page,
+  }) => {
+    const stats = await routeStats(page);
+    await app.open();
+    await interstitialLoaded(app.logs);
+
+    await tapAudioPlayerTile(page);
+    await expect(interstitial(page)).toBeVisible();
+    await expect(closeAd(page)).toBeFocused();
+    await page.waitForTimeout(300);
+    await expect(playerScreen(page)).toHaveCount(0);
+
+    await expect.poll(() => stats.events.length).toBe(1);
+    const report = stats.events[0]?.url;
+    expect(report?.origin + (report?.pathname ?? '')).toBe('https://stats.test.invalid/v3/event/');
+    const t = report?.searchParams.get('t') ?? '';
+    const expected = createHmac('sha1', appKey)
+      .update(`${appUuid}:${t}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect([...(report?.searchParams ?? [])]).toEqual([
+      ['_v', '3'],
+      ['a', appUuid],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', t],
+      ['_s', expected],
+    ]);
+    expect(app.logs).toContain(`Report url -> ${report?.href}`);
+    expect(app.logs.join('\n')).not.toContain(appKey);
+
+    await closeAd(page).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(playerScreen(page)).toBeVisible();
+
+    // Within the 120000 ms interval the player opens at once.
+    await goBack(page);
+    await interstitialLoaded(app.logs, 2);
+    await tapAudioPlayerTile(page);
+    await expect(playerScreen(page)).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+
+  test('Escape and the back action close the ad like its close control', async ({ app, page }) => {
+    await page.clock.install();
+    await app.open();
+    await interstitialLoaded(app.logs);
+    await tapAudioPlayerTile(page);
+    await expect(closeAd(page)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(playerScreen(page)).toBeVisible();
+
+    await goBack(page);
+    await page.clock.fastForward('02:01');
+    await interstitialLoaded(app.logs, 2);
+    await tapAudioPlayerTile(page);
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(playerScreen(page)).toBeVisible();
+    expect(countLogs(app.logs, 'Admob Interstitial Ad: closed')).toBe(2);
+  });
+
+  test('About and the dashboard never show one', async ({ app, page }) => {
+    await app.open();
+    await interstitialLoaded(app.logs);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await goBack(page);
+    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(interstitialLoads(app.logs)).toBe(1);
+  });
+
+  test('a failed load is retried on the next navigation', async ({ app, page }) => {
+    await useTestAds(page, { failureRate: 1 });
+    await app.open();
+    await expect.poll(() => countLogs(app.logs, 'Admob Interstitial Ad: failedToLoad')).toBe(1);
+
+    await changeTestAds(page, { failureRate: 0 });
+    await tapAudioPlayerTile(page);
+    await expect(playerScreen(page)).toBeVisible();
+    expect(interstitialLoads(app.logs)).toBe(2);
+    await goBack(page);
+    await interstitialLoaded(app.logs);
+    await tapAudioPlayerTile(page);
+    await expect(interstitial(page)).toBeVisible();
+  });
+
+  test('a tap while the unit is still loading navigates at once without a second load', async ({
+    app,
+    page,
+  }) => {
+    await useTestAds(page, { loadTimeMs: 60000 });
+    await app.open();
+    await tapAudioPlayerTile(page);
+    await expect(playerScreen(page)).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(interstitialLoads(app.logs)).toBe(1);
+  });
+});
+
+test.describe('banners', () => {
+  async function expectBannerAtBottom(page: Page) {
+    const banner = bannerSlot(page).getByRole('img', { name: 'Test ad' });
+    await expect(banner).toBeVisible();
+    const box = await banner.boundingBox();
+    expect(box).toMatchObject({ width: 320, height: 50, x: 20 });
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(740, 0);
+  }
+
+  test('sit at the bottom of the dashboard, the player and the custom page, and not on About', async ({
+    app,
+    page,
+  }) => {
+    await useTestAds(page, { loadTimeMs: 100 });
+    await app.open();
+    await expectBannerAtBottom(page);
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(bannerSlot(page)).toHaveCount(0);
+    await goBack(page);
+
+    await interstitialLoaded(app.logs);
+    await page.getByRole('button', { name: /^Privacy Policy/ }).click();
+    await closeAd(page).click();
+    await expect(customPageScreen(page)).toBeVisible();
+    await expectBannerAtBottom(page);
+    await goBack(page);
+
+    await tapAudioPlayerTile(page);
+    await expect(playerScreen(page)).toBeVisible();
+    await expectBannerAtBottom(page);
+  });
+
+  test('a banner that does not load takes no space', async ({ app, page }) => {
+    await useTestAds(page, { fillRate: 0, loadTimeMs: 100 });
+    await app.open();
+    await expect.poll(() => countLogs(app.logs, 'Admob Banner Ad: failedToLoad')).toBe(1);
+    await expect(page.locator('aside[aria-label="Advertisement"]')).toBeHidden();
+  });
+});
