@@ -31,7 +31,7 @@ test.describe('crash reporting', () => {
     await app.open();
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
 
     const thrown = marker();
     const rejected = marker();

@@ -35,7 +35,9 @@ export const test = base.extend<{
       pageErrors,
       open: async () => {
         await page.goto(baseURL ?? '/');
-        await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+        await expect(
+          page.getByRole('heading', { name: 'Quellow Durora', exact: true }),
+        ).toBeVisible();
       },
     };
     await use(app);

@@ -39,7 +39,7 @@ test.describe('offline', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 

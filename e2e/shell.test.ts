@@ -8,10 +8,10 @@ test.describe('app shell', () => {
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeHidden();
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'About' })).toBeHidden();
   });
 
@@ -25,6 +25,6 @@ test.describe('app shell', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
   });
 });

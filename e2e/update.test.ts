@@ -58,7 +58,7 @@ test('a new release served over the old one runs after one reload, with no faile
     });
 
     await page.goto(server.url);
-    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
@@ -66,11 +66,12 @@ test('a new release served over the old one runs after one reload, with no faile
 
     server.root = secondBuild;
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
     expect(await runningScript(page)).toBe(newScript.split('/').pop());
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-    expect(failed.filter((line) => !line.includes(':4319/'))).toEqual([]);
+    await expect(page.getByText('The next release.')).toBeVisible();
+    expect(failed.filter((line) => line.startsWith(server.url))).toEqual([]);
   } finally {
     await server.stop();
   }

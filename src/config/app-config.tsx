@@ -1,9 +1,10 @@
 import { activityModule } from '../app/activity-module';
 import type { AppConfig, DashboardTile } from '../app/config-model';
-import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
 import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
 import { LazyAudioPlayerScreen } from '../audio/lazy-audio-player-screen';
 import type { FontService } from '../platform/fonts';
+import { AboutPage } from '../screens/about/about-page';
+import { CustomPage } from '../screens/custom-page/custom-page';
 import { DashboardContent } from '../screens/dashboard/dashboard-content';
 import { buildActivities, routes } from './activities';
 import { appIdentity } from './identity';
@@ -33,7 +34,7 @@ export function createAppConfig(fonts: FontService): AppConfig {
         <LazyAudioPlayerScreen activity={activity} />
       )),
       activityModule(customPage, onDashboard(tiles.customPage(customPage)), (activity) => (
-        <ActivityScaffold activity={activity} />
+        <CustomPage config={activity} />
       )),
       activityModule(dashboard, tiles.linkCards(), (activity) => (
         <DashboardScaffold
@@ -43,7 +44,7 @@ export function createAppConfig(fonts: FontService): AppConfig {
           )}
         />
       )),
-      activityModule(about, new Map(), (activity) => <ActivityScaffold activity={activity} />),
+      activityModule(about, new Map(), (activity) => <AboutPage config={activity} />),
     ],
     theme: themes.base,
     drawer: {

@@ -51,13 +51,21 @@ describe('interceptNavigations', () => {
   });
 
   it.each([
-    ['a fragment of the same page', `<a href="#part">a</a>`],
     ['a script address', '<a href="javascript:void 0">a</a>'],
     ['a tap beside any link', '<p>text</p>'],
   ])('leaves %s alone', (_, html) => {
     const event = tap(html);
     expect(requests).toEqual([]);
     expect(event.defaultPrevented).toBe(false);
+  });
+
+  it('moves to a fragment of the same page in place, without a history entry or a request', () => {
+    const entries = window.history.length;
+    const event = tap('<a href="#part">a</a>');
+    expect(event.defaultPrevented).toBe(true);
+    expect(window.location.hash).toBe('#part');
+    expect(window.history.length).toBe(entries);
+    expect(requests).toEqual([]);
   });
 
   it('asks about a middle-button click but not a right-button one', () => {

@@ -31,7 +31,7 @@ export function requestedAddress(written: string, base: string): string {
   return absoluteAddress.test(written) ? written.trim() : resolveAddress(written, base);
 }
 
-/** A link to a fragment of the page it is on moves within the page: no load, nothing to decide. */
+/** A link to a fragment of the page it is on moves within the page: nothing loads or is decided. */
 function staysInDocument(target: string, current: string): boolean {
   const withoutFragment = (address: string) => address.split('#')[0];
   return target.includes('#') && withoutFragment(target) === withoutFragment(current);
@@ -74,9 +74,10 @@ export function interceptNavigations(
     const written = link.getAttribute('href') ?? '';
     if (scriptAddress.test(written)) return;
     const resolved = resolveAddress(written, doc.baseURI);
-    if (staysInDocument(resolved, doc.URL)) return;
     event.preventDefault();
-    load(written, resolved);
+    // Moving within the page replaces the entry, so the app's back action is not spent on it.
+    if (staysInDocument(resolved, doc.URL)) frame.location.replace(resolved);
+    else load(written, resolved);
   };
 
   const onSubmit = (event: SubmitEvent) => {
@@ -116,9 +117,13 @@ export function interceptNavigations(
   frame.addEventListener('submit', onSubmit, true);
   Object.defineProperty(frame, 'open', { configurable: true, writable: true, value: open });
   return () => {
-    frame.removeEventListener('click', onClick, true);
-    frame.removeEventListener('auxclick', onClick, true);
-    frame.removeEventListener('submit', onSubmit, true);
-    Object.defineProperty(frame, 'open', { configurable: true, writable: true, value: ownOpen });
+    try {
+      frame.removeEventListener('click', onClick, true);
+      frame.removeEventListener('auxclick', onClick, true);
+      frame.removeEventListener('submit', onSubmit, true);
+      Object.defineProperty(frame, 'open', { configurable: true, writable: true, value: ownOpen });
+    } catch {
+      // The frame shows a page of another origin now; the catchers went with the old page.
+    }
   };
 }

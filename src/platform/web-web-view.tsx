@@ -84,6 +84,16 @@ function readableWindow(frame: HTMLIFrameElement): Window | undefined {
   }
 }
 
+/**
+ * Replaces the frame's page rather than adding to the history, so that the app's back action
+ * leaves the screen instead of stepping back through the frame's pages.
+ */
+function navigateFrame(frame: HTMLIFrameElement, url: string): void {
+  const view = frame.contentWindow;
+  if (view) view.location.replace(url);
+  else frame.src = url;
+}
+
 type Callbacks = Pick<WebViewProps, 'onLoadError' | 'onNavigationRequest' | 'initialSettings'>;
 
 /** One mounted frame: loads checked addresses, inspects each page and catches its navigations. */
@@ -121,7 +131,7 @@ class FrameSession {
         return;
       }
       this.pending = url;
-      this.frame.src = url;
+      navigateFrame(this.frame, url);
     });
   }
 

@@ -1,0 +1,88 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, type AppPage } from './fixtures';
+
+export const dashboardRoute = '/dashboard_1618763810_02e4a3ea78';
+export const audioPlayerRoute = '/audioplayer_1618763967_d37cc5a6ea';
+export const customPageRoute = '/custompage_1618766598_8f8668737f';
+
+/** The link cards' titles and store ids, as the settings give them. */
+export const linkCards = [
+  ['Rain Sounds', 'com.tarnwick.rainsounds'],
+  ['Ocean Waves', 'com.tarnwick.oceanwaves'],
+  ['Forest Birds', 'com.tarnwick.forestbirds'],
+  ['Night Crickets', 'com.tarnwick.nightcrickets'],
+  ['Thunder Storm', 'com.tarnwick.thunderstorm'],
+  ['Cat Purring', 'com.tarnwick.catpurring'],
+  ['Campfire', 'com.tarnwick.campfire'],
+  ['Wind Chimes', 'com.tarnwick.windchimes'],
+  ['Train Journey', 'com.tarnwick.trainjourney'],
+] as const;
+
+export const storePage = (storeId: string) =>
+  `https://play.google.com/store/apps/details?id=${storeId}`;
+
+/**
+ * Interstitials that never fill, so taps open their screens at once. Set in the app's own page
+ * only: pages of other origins in the custom page's frame may not use its storage.
+ */
+export async function withoutAds(page: Page): Promise<void> {
+  await page.addInitScript(
+    (settings) => {
+      if (window === window.top) window.localStorage.setItem('testAds', settings);
+    },
+    JSON.stringify({ fillRate: 0 }),
+  );
+}
+
+/** Opens the dashboard without interstitials. */
+export async function openWithoutAds(app: AppPage): Promise<void> {
+  await withoutAds(app.page);
+  await app.open();
+}
+
+/** The screen on top of the stack. */
+export const topScreen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+export async function expectTopRoute(page: Page, route: string): Promise<void> {
+  await expect(topScreen(page)).toHaveAttribute('data-route', route);
+}
+
+export const tiles = (page: Page) =>
+  page.getByRole('list', { name: 'Tiles' }).getByRole('listitem');
+
+/** The dashboard's scroll container: the one around the header and the grid. */
+export const dashboardScroller = (page: Page) =>
+  page.getByRole('main', { name: 'Quellow Durora' }).locator('xpath=..');
+
+export const scrollTopOf = (scroller: Locator) =>
+  scroller.evaluate((element) => Math.round(element.scrollTop));
+
+export async function scrollTo(scroller: Locator, top: number): Promise<void> {
+  await scroller.evaluate((element, to) => element.scrollTo({ top: to }), top);
+  await expect.poll(() => scrollTopOf(scroller)).toBe(top);
+}
+
+export const customPageFrame = (page: Page) => page.frameLocator('iframe[title="Privacy Policy"]');
+
+/** Opens the custom page from its dashboard tile and waits for the packaged page. */
+export async function openCustomPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expectTopRoute(page, customPageRoute);
+  await expect(
+    customPageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 }),
+  ).toBeVisible();
+}
+
+/**
+ * Answers every request to `url` with a small page whose heading is `heading`: in the app's page
+ * (where it wins over the fixture's refusal) and in pages the app opens.
+ */
+export async function serveOutsidePage(page: Page, url: string, heading: string): Promise<void> {
+  const answer = (route: Route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>${heading}</title><h1>${heading}</h1>`,
+    });
+  await page.route(url, answer);
+  await page.context().route(url, answer);
+}
