@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode, type Ref } from 'react';
 
 export type SnackBarTone = 'default' | 'error';
 
@@ -47,11 +47,13 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   );
 }
 
-function SnackBarBody({ message }: { message: SnackBarMessage }) {
+/** The snack bar's transition needs the element: `ref` reaches it. */
+function SnackBarBody({ message, ref }: { message: SnackBarMessage; ref?: Ref<HTMLDivElement> }) {
   const theme = useTheme();
   const error = message.tone === 'error';
   return (
     <SnackbarContent
+      ref={ref}
       role={error ? 'alert' : 'status'}
       message={message.text}
       sx={{

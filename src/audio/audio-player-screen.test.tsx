@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fake-platform';
+import { readPicture } from './read-picture';
+import { mp3Fixtures } from './testing/mp3-fixtures';
+import { opened, playerActivity, renderPlayer, route } from './testing/render-player';
+
+describe('audio player screen', () => {
+  it('opens the loaded list at its first track without playing', async () => {
+    const { player } = await opened();
+    expect(screen.getByText('Tarnwick Apps')).toBeInTheDocument();
+    expect(player().openedWith?.options).toMatchObject({
+      startIndex: 0,
+      autoStart: false,
+      loopMode: 'playlist',
+      showNotification: true,
+    });
+    expect(player().isPlaying.value).toBe(false);
+    expect(screen.getByText('00:00')).toBeInTheDocument();
+    expect(screen.getByText('-01:00')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Track list' })).toBeEnabled();
+  });
+
+  it('shows no track, no position row and a spinning ring before the list is open', () => {
+    const platform = createFakePlatform();
+    const player = platform.audioPlayers.playerWithId(route);
+    player.openPlaylist = () => new Promise(() => {});
+    const { container } = renderPlayer(platform);
+    expect(screen.queryByRole('heading', { level: 2 })).toHaveTextContent('');
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Track list' })).toBeDisabled();
+    expect(screen.queryByRole('list', { name: 'Tracks' })).toBeNull();
+    expect(container.querySelector('.MuiCircularProgress-indeterminate')).not.toBeNull();
+  });
+
+  it('keeps the playlist of a player that is already playing, and releases the other players', async () => {
+    const platform = createFakePlatform();
+    const other = platform.audioPlayers.playerWithId('/another_player');
+    const own = platform.audioPlayers.playerWithId(route);
+    await own.openPlaylist([], { startIndex: 0 } as never).catch(() => undefined);
+    own.playerState.set('playing');
+    own.calls.length = 0;
+    renderPlayer(platform);
+    await waitFor(() => expect(other.released).toBe(true));
+    expect(own.released).toBe(false);
+    expect(own.calls).not.toContain('openPlaylist');
+  });
+
+  it('plays and pauses with the big button, named by its state', async () => {
+    const user = userEvent.setup();
+    const { player } = await opened();
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    expect(player().isPlaying.value).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(player().calls.filter((call) => call === 'togglePlay')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+  });
+
+  it('reports a track that cannot be loaded on next, then skips it', async () => {
+    const user = userEvent.setup();
+    const { player, platform } = await opened();
+    player().unplayable.add('tracks/7.mp3');
+    await user.click(screen.getByRole('button', { name: 'Next track' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'An error has occurred while loading audio',
+    );
+    act(() => platform.clock.advance(0));
+    expect(player().calls.filter((call) => call === 'skipNext')).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Quellow Sound 6' })).toBeInTheDocument();
+  });
+
+  it('goes back to the last track from the first', async () => {
+    const user = userEvent.setup();
+    await opened();
+    await user.click(screen.getByRole('button', { name: 'Previous track' }));
+    expect(screen.getByRole('heading', { name: 'Quellow Sound 1' })).toBeInTheDocument();
+  });
+
+  it('offers the eight speeds in order and shows the chosen one', async () => {
+    const user = userEvent.setup();
+    const { player } = await opened();
+    const speed = screen.getByRole('button', { name: '1.0x' });
+    expect(speed).toHaveAttribute('title', 'Change playback speed');
+    await user.click(speed);
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    await user.click(within(menu).getByRole('menuitem', { name: '2x' }));
+    expect(player().calls).toContain('setPlaySpeed 2');
+    expect(await screen.findByRole('button', { name: '2.0x' })).toBeInTheDocument();
+  });
+
+  it('closes the speed menu on back', async () => {
+    const user = userEvent.setup();
+    const { shell } = await opened();
+    await user.click(screen.getByRole('button', { name: '1.0x' }));
+    await screen.findByRole('menu');
+    act(() => void shell.backHandlers.consume());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+  });
+
+  it('seeks to the slider value in whole milliseconds', async () => {
+    const { player } = await opened();
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Position' }), { key: 'ArrowRight' });
+    expect(player().calls).toContain('seekTo 1000');
+  });
+
+  it('shows the time left and the played time', async () => {
+    const platform = createFakePlatform();
+    platform.audioPlayers.playerWithId(route).durationMs = 3_661_000;
+    const { player } = await opened(platform);
+    act(() => player().position.set(3_661_000));
+    expect(screen.getByText('01:01:01')).toBeInTheDocument();
+    expect(screen.getByText('-00:00')).toBeInTheDocument();
+    expect(screen.getByRole('slider', { name: 'Position' })).toHaveAttribute(
+      'aria-valuetext',
+      '01:01:01',
+    );
+  });
+});
+
+describe('track list panel', () => {
+  it('opens with the current row selected; a row plays its track', async () => {
+    const user = userEvent.setup();
+    const { player, platform } = await opened();
+    await user.click(screen.getByRole('button', { name: 'Track list' }));
+    act(() => platform.clock.advance(200));
+    const list = screen.getByRole('list', { name: 'Tracks' });
+    const rows = within(list).getAllByRole('button');
+    expect(rows).toHaveLength(8);
+    expect(rows[0]).toHaveTextContent('Quellow Sound 8 - Tarnwick Apps');
+    expect(rows[0]).toHaveAttribute('aria-current', 'true');
+    await user.click(rows[3]!);
+    expect(player().calls).toContain('playItemAt 3');
+    expect(within(list).getAllByRole('button')[3]).toHaveAttribute('aria-current', 'true');
+  });
+
+  it('keeps opening on a second press while opening, and closes once shown', async () => {
+    const user = userEvent.setup();
+    const { platform } = await opened();
+    const toggle = screen.getByRole('button', { name: 'Track list' });
+    await user.click(toggle);
+    act(() => platform.clock.advance(100));
+    await user.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    act(() => platform.clock.advance(200));
+    await user.click(toggle);
+    act(() => platform.clock.advance(200));
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('starts at the current row when it is shown after a change of track', async () => {
+    const user = userEvent.setup();
+    const { player, platform } = await opened();
+    await act(() => player().playItemAt(3));
+    await user.click(screen.getByRole('button', { name: 'Track list' }));
+    act(() => platform.clock.advance(200));
+    const list = screen.getByRole('list', { name: 'Tracks' });
+    expect(list.scrollTop).toBe(168);
+  });
+
+  it('reports a row that cannot be played', async () => {
+    const user = userEvent.setup();
+    const { player, platform } = await opened();
+    player().unplayable.add('tracks/5.mp3');
+    await user.click(screen.getByRole('button', { name: 'Track list' }));
+    act(() => platform.clock.advance(200));
+    await user.click(screen.getByRole('button', { name: /Quellow Sound 5/ }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'An error has occurred while trying to play audio',
+    );
+  });
+});
+
+describe('cover picture', () => {
+  it('shows the picture of the current track from its tag', async () => {
+    const platform = createFakePlatform();
+    const { onePicture } = mp3Fixtures();
+    platform.assetFiles.files.set('tracks/8.mp3', onePicture);
+    platform.backgroundWorkers.handler = async (_, input) =>
+      (await readPicture(input as Uint8Array))?.picture ?? null;
+    const { container } = await opened(platform);
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+  });
+
+  it('keeps the placeholder when the reader finds nothing', async () => {
+    const platform = createFakePlatform();
+    platform.assetFiles.files.set('tracks/8.mp3', mp3Fixtures().noTag);
+    platform.backgroundWorkers.handler = () => null;
+    const { container } = await opened(platform);
+    await waitFor(() => expect(platform.backgroundWorkers.runs).toHaveLength(1));
+    expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('error box', () => {
+  it('shows a failed list and loads it again on "Try again"', async () => {
+    const user = userEvent.setup();
+    renderPlayer(undefined, playerActivity({ playlist: { kind: 'trackList', tracks: [] } }));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No audio tracks found');
+    expect(alert).toHaveTextContent(
+      'No audio tracks have been added yet. Please, contact the developer.',
+    );
+    await user.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No audio tracks found');
+  });
+});

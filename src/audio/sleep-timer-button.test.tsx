@@ -1,0 +1,69 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { opened } from './testing/render-player';
+
+async function openSheet(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
+  return screen.findByRole('dialog', { name: 'Sleep timer' });
+}
+
+describe('sleep timer button', () => {
+  it('counts a picked 1 min 1 sec down and pauses the player 62 seconds after "Ok"', async () => {
+    const user = userEvent.setup();
+    const { player, platform } = await opened();
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    await openSheet(user);
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Minutes' }), '1');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Seconds' }), '1');
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: '1 min : 1 sec' })).toBeInTheDocument();
+    act(() => platform.clock.advance(61_000));
+    expect(screen.getByRole('button', { name: '0 min : 0 sec' })).toBeInTheDocument();
+    expect(player().isPlaying.value).toBe(true);
+    act(() => platform.clock.advance(1000));
+    expect(player().isPlaying.value).toBe(false);
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
+  });
+
+  it('starts nothing on "Ok" when the picker was never moved, and "Cancel" starts nothing', async () => {
+    const user = userEvent.setup();
+    const { platform } = await opened();
+    await openSheet(user);
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await openSheet(user);
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Seconds' }), '5');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+
+  it('remembers the chosen duration, and a press while active cancels', async () => {
+    const user = userEvent.setup();
+    const { platform, player } = await opened();
+    await openSheet(user);
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Hours' }), '1');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await openSheet(user);
+    expect(screen.getByRole('combobox', { name: 'Hours' })).toHaveValue('1');
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    const active = await screen.findByRole('button', { name: '1 hours : 0 min : 0 sec' });
+    await user.click(active);
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
+    act(() => platform.clock.advance(4_000_000));
+    expect(player().calls).not.toContain('pause');
+  });
+
+  it('closes the sheet on back and gives the focus back to the button', async () => {
+    const user = userEvent.setup();
+    const { shell } = await opened();
+    await openSheet(user);
+    act(() => void shell.backHandlers.consume());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toHaveFocus();
+  });
+});
