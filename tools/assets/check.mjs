@@ -9,7 +9,6 @@ export const privacyPolicyTexts = [
   '<a href="brevantV3://about?x=1">About (with a query)</a>',
   '<a href="BREVANTV3://about">About (wrong letter case)</a>',
   '<a href="https://www.tarnwickapps.com/">Tarnwick Apps website</a>',
-  'href="mailto:hello@tarnwickapps.com"',
 ];
 
 // Reads the written files back and lists everything that is not as intended.

@@ -89,7 +89,7 @@ export function privacyPolicyPage() {
 <p>If this policy changes, the new version will come with an update of the app, and the date at the top will change.</p>
 
 <h2>Contact and more</h2>
-<p>Questions about privacy? Write to <a href="mailto:hello@tarnwickapps.com">hello@tarnwickapps.com</a>, or visit the <a href="https://www.tarnwickapps.com/">Tarnwick Apps website</a>.</p>
+<p>Questions about privacy? Write to hello@tarnwickapps.com, or visit the <a href="https://www.tarnwickapps.com/">Tarnwick Apps website</a>.</p>
 <p>Want to know more about the app? Read <a href="brevantV3://about">About this app</a>, or go back to the sounds: <a href="brevantv3://audioplayer_1618763967_d37cc5a6ea">Open the sound player</a>.</p>
 
 <h2>Links</h2>
