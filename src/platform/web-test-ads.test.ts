@@ -5,12 +5,13 @@ import { createWebTestAds } from './web-test-ads';
 
 const request = { nonPersonalizedAds: false };
 
-function sdk(settings: Partial<TestAdSettings> = {}, random = () => 0.5) {
+function sdk(settings: Partial<TestAdSettings> = {}, random = () => 0.5, online = true) {
   const events: [AdEvent, AdEventArguments][] = [];
   const ads = createWebTestAds({
     settings: () => ({ ...defaultTestAdSettings, loadTimeMs: 1000, ...settings }),
     random,
     log: () => {},
+    isOnline: () => online,
   });
   const listener = (event: AdEvent, args: AdEventArguments) => void events.push([event, args]);
   return { ads, events, listener };
@@ -37,6 +38,13 @@ describe('web test ads: interstitial', () => {
     expect(events).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(events).toEqual([[event, args]]);
+  });
+
+  it('fails a load made offline with a network error', () => {
+    const { ads, events, listener } = sdk({}, () => 0.5, false);
+    ads.createInterstitial('unit', listener).load(request);
+    vi.advanceTimersByTime(1000);
+    expect(events).toEqual([['failedToLoad', { errorCode: 2 }]]);
   });
 
   it('shows only a loaded ad, as a modal whose close control takes focus and closes it', () => {

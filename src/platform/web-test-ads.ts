@@ -13,13 +13,21 @@ export interface TestAdsOptions {
   readonly settings?: () => TestAdSettings;
   readonly random?: () => number;
   readonly log?: (message: string) => void;
+  /** Like the real SDK, a load made offline fails with a network error. */
+  readonly isOnline?: () => boolean;
 }
 
 /** Error codes of a failed load, as the real SDK reports them. */
 export const internalError = 0;
+export const networkError = 2;
 export const noFill = 3;
 
-function drawOutcome(settings: TestAdSettings, random: () => number): [AdEvent, AdEventArguments] {
+function drawOutcome(
+  settings: TestAdSettings,
+  random: () => number,
+  online: boolean,
+): [AdEvent, AdEventArguments] {
+  if (!online) return ['failedToLoad', { errorCode: networkError }];
   if (random() < settings.failureRate) return ['failedToLoad', { errorCode: internalError }];
   if (random() >= settings.fillRate) return ['failedToLoad', { errorCode: noFill }];
   return ['loaded', {}];
@@ -37,6 +45,7 @@ export function createWebTestAds(options: TestAdsOptions = {}): AdsSdk {
   const settings = options.settings ?? (() => readTestAdSettings());
   const random = options.random ?? Math.random;
   const log = options.log ?? ((message: string) => console.info(message));
+  const isOnline = options.isOnline ?? (() => navigator.onLine);
   let closeShowing: (() => void) | undefined;
 
   function startLoad(
@@ -46,7 +55,10 @@ export function createWebTestAds(options: TestAdsOptions = {}): AdsSdk {
   ): () => void {
     const current = settings();
     log(`Test ads: loading ${kind} ${adUnitId}`);
-    const handle = setTimeout(() => done(...drawOutcome(current, random)), current.loadTimeMs);
+    const handle = setTimeout(
+      () => done(...drawOutcome(current, random, isOnline())),
+      current.loadTimeMs,
+    );
     return () => clearTimeout(handle);
   }
 
