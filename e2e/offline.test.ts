@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectPlayingPast, media, trackHeading, trackTitles, watchMedia } from './audio-helpers';
+import { customPageFrame, openCustomPage } from './content-helpers';
 
 test.use({ serviceWorkers: 'allow', blockOutsideRequests: false });
 
 const trackDirectory = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/';
+const dashboardHeading = { name: 'Quellow Durora', exact: true };
 const trackFiles = [
   'file_1620817980875.mp3',
   'file_1620817980827.mp3',
@@ -57,6 +60,54 @@ test.describe('offline', () => {
       return [response.status, response.headers.get('content-type')];
     });
     expect(background).toEqual([200, 'image/jpeg']);
+  });
+
+  test('offline, every track plays and seeks, the custom page and About show, pings fail quietly', async ({
+    app,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const { page } = app;
+    await watchMedia(page);
+    await app.open();
+    await waitForOfflineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', dashboardHeading)).toBeVisible();
+
+    const pictures = page.locator('[data-route^="/dashboard_"] img').first();
+    await expect
+      .poll(() =>
+        pictures.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+
+    // Ad loads fail offline, so the player opens straight away.
+    await page.getByRole('button', { name: /Listen Now/ }).click();
+    await expect(trackHeading(page, 0)).toBeVisible();
+    await page.getByRole('button', { name: 'Play' }).click();
+    for (let index = 0; index < trackTitles.length; index++) {
+      await expect(trackHeading(page, index)).toBeVisible();
+      await expectPlayingPast(page, 0.3);
+      const slider = page.getByRole('slider');
+      await slider.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(async () => (await media(page)).currentTime).toBeGreaterThan(1);
+      if (index < trackTitles.length - 1) {
+        await page.getByRole('button', { name: 'Next track' }).click();
+      }
+    }
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await openCustomPage(page);
+    await expect(customPageFrame(page).getByText('The short version')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByText('Tarnwick Apps', { exact: true })).toBeVisible();
+
+    expect(app.logs.some((line) => line.startsWith('Ping url -> '))).toBe(true);
+    expect(app.logs.some((line) => /Failed to fetch|network/i.test(line))).toBe(true);
   });
 
   test('cached tracks answer byte ranges offline, so they play and seek', async ({
