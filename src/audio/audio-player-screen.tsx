@@ -152,7 +152,7 @@ function TitleBlock({ nowPlaying }: { nowPlaying: NowPlaying | undefined }) {
       <Typography variant="h5" component="h2" noWrap sx={{ fontWeight: 400 }}>
         {metadata?.title ?? ''}
       </Typography>
-      <Typography variant="subtitle1" noWrap>
+      <Typography variant="subtitle1" component="p" noWrap>
         {metadata?.artist ?? ''}
       </Typography>
     </Box>

@@ -138,7 +138,12 @@ function ErrorBox() {
         variant="filled"
         sx={{ width: '100%', whiteSpace: 'pre-line' }}
         action={
-          <Button color="inherit" size="small" onClick={() => void trackList.load()}>
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => void trackList.load()}
+            sx={{ border: 'none', textTransform: 'none' }}
+          >
             Try again
           </Button>
         }

@@ -104,7 +104,14 @@ function SleepTimerSheet({
   );
 }
 
-const sheetButton = { border: 'none', borderRadius: 1, minWidth: 72, color: 'text.primary' };
+const sheetButton = {
+  border: 'none',
+  borderRadius: 1,
+  minWidth: 72,
+  color: 'text.primary',
+  textTransform: 'none',
+  fontSize: 15,
+} as const;
 
 const range = (count: number) => Array.from({ length: count }, (_, value) => value);
 

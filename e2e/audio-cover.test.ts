@@ -1,0 +1,63 @@
+import {
+  concat,
+  randomBytes,
+  tagged,
+  tinyPng,
+  toneMp3,
+  withId3v1,
+} from '../src/audio/testing/mp3-fixtures';
+import { coverPicture, openPlayer, replaceTrack, trackFiles, trackHeading } from './audio-helpers';
+import { expect, test } from './fixtures';
+
+const audio = toneMp3(1.5);
+const first = tinyPng(1);
+const second = tinyPng(2);
+const names = { title: 'Fixture', artist: 'Tests' };
+const withPicture = tagged(audio, { ...names, pictures: [first] });
+
+/** The tag's frames overwritten with noise; the header still says how long the tag is. */
+function garbledTag(file: Uint8Array): Uint8Array {
+  const size = file.subarray(6, 10).reduce((total, byte) => total * 128 + byte, 0);
+  return concat([file.subarray(0, 10), randomBytes(size, 7), file.subarray(10 + size)]);
+}
+
+const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+const cases: { name: string; file: Uint8Array; picture: Uint8Array | undefined }[] = [
+  { name: 'no ID3v2 tag', file: audio, picture: undefined },
+  { name: 'only an ID3v1 tag', file: withId3v1(audio, 'Fixture'), picture: undefined },
+  { name: 'a tag without picture', file: tagged(audio, names), picture: undefined },
+  {
+    name: 'two pictures',
+    file: tagged(audio, { ...names, pictures: [first, second] }),
+    picture: first,
+  },
+  {
+    name: 'its audio cut off',
+    file: withPicture.subarray(0, withPicture.length - 3000),
+    picture: first,
+  },
+  { name: 'a garbled tag', file: garbledTag(withPicture), picture: undefined },
+];
+
+test.describe('cover picture of unusual files', () => {
+  for (const { name, file, picture } of cases) {
+    test(`a first track with ${name}`, async ({ app }) => {
+      const { page } = app;
+      await replaceTrack(page, trackFiles[0], file);
+      await openPlayer(app);
+      const cover = coverPicture(page);
+      if (picture) {
+        await expect(cover).toHaveAttribute('src', `data:image/png;base64,${base64(picture)}`);
+      } else {
+        // The reader answers, and the placeholder stays.
+        await page.waitForTimeout(700);
+        await expect(cover).toHaveCount(0);
+      }
+      // The reader still works for the next track.
+      await page.getByRole('button', { name: 'Next track' }).click();
+      await expect(trackHeading(page, 1)).toBeVisible();
+      await expect(cover).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    });
+  }
+});

@@ -1,0 +1,228 @@
+import {
+  coverPicture,
+  expectPlayingPast,
+  media,
+  mediaSession,
+  openPlayer,
+  pressSessionAction,
+  replaceTrack,
+  tapPlayerTile,
+  trackDirectory,
+  trackFiles,
+  trackHeading,
+  watchMedia,
+} from './audio-helpers';
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await watchMedia(page);
+});
+
+test.describe('audio player', () => {
+  test('opens at "Quellow Sound 8" without playing; play starts the sound and the position counts', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openPlayer(app);
+    await expect(page.getByText('Tarnwick Apps', { exact: true })).toBeVisible();
+    await expect(page.getByText('00:00', { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    const before = await media(page);
+    expect(before.src).toContain(trackDirectory + trackFiles[0]);
+    expect(before).toMatchObject({ paused: true, currentTime: 0, playingEvents: 0 });
+
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expectPlayingPast(page, 1.2);
+    await expect(page.getByText(/^00:0[1-9]$/)).toBeVisible();
+    await expect(page.getByRole('slider', { name: 'Position' })).not.toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
+  });
+
+  test('next and previous step through the list and loop from the last track to the first', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openPlayer(app);
+    const next = page.getByRole('button', { name: 'Next track' });
+    for (let index = 1; index < trackFiles.length; index += 1) {
+      await next.click();
+      await expect(trackHeading(page, index)).toBeVisible();
+    }
+    expect((await media(page)).src).toContain(trackFiles[7]);
+    await next.click();
+    await expect(trackHeading(page, 0)).toBeVisible();
+    await page.getByRole('button', { name: 'Previous track' }).click();
+    await expect(trackHeading(page, 7)).toBeVisible();
+    await page.getByRole('button', { name: 'Previous track' }).click();
+    await expect(trackHeading(page, 6)).toBeVisible();
+    expect((await media(page)).src).toContain(trackFiles[6]);
+  });
+
+  test('"2x" plays at twice the rate and the button reads "2.0x"', async ({ app }) => {
+    const { page } = app;
+    await openPlayer(app);
+    await page.getByRole('button', { name: '1.0x' }).click();
+    const items = page.getByRole('menu').getByRole('menuitem');
+    await expect(items).toHaveText([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
+    await items.filter({ hasText: '2x' }).click();
+    await expect(page.getByRole('button', { name: '2.0x' })).toBeVisible();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expectPlayingPast(page, 0.2);
+    const start = await media(page);
+    const startedAt = Date.now();
+    await page.waitForTimeout(1500);
+    const end = await media(page);
+    const wallSeconds = (Date.now() - startedAt) / 1000;
+    expect(end.playbackRate).toBe(2);
+    expect((end.currentTime - start.currentTime) / wallSeconds).toBeGreaterThan(1.6);
+  });
+
+  test('the track list shows eight rows, the current one selected, and a row plays its track', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openPlayer(app);
+    await page.getByRole('button', { name: 'Track list' }).click();
+    const rows = page.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    await expect(rows).toHaveCount(8);
+    await expect(rows.first()).toHaveAttribute('aria-current', 'true');
+    await expect(rows.first()).toHaveText('Quellow Sound 8 - Tarnwick Apps');
+    const box = await rows.nth(1).boundingBox();
+    expect(box?.height).toBe(56);
+
+    await rows.nth(3).click();
+    await expect(trackHeading(page, 3)).toBeVisible();
+    await expect(rows.nth(3)).toHaveAttribute('aria-current', 'true');
+    await expect(rows.first()).not.toHaveAttribute('aria-current', 'true');
+    expect((await media(page)).src).toContain(trackFiles[3]);
+    await expectPlayingPast(page, 0.5);
+
+    await page.getByRole('button', { name: 'Track list' }).click();
+    await expect(page.getByRole('list', { name: 'Tracks' })).toBeHidden();
+  });
+
+  test('the cover picture from the track tag appears', async ({ app }) => {
+    const { page } = app;
+    await openPlayer(app);
+    const cover = coverPicture(page);
+    await expect(cover).toBeVisible();
+    await expect(cover).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect
+      .poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(100);
+    await page.getByRole('button', { name: 'Next track' }).click();
+    await expect(trackHeading(page, 1)).toBeVisible();
+    await expect(cover).toBeVisible();
+  });
+
+  test('leaving while playing and coming back keeps the track playing and does not open the list again', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openPlayer(app);
+    await page.getByRole('button', { name: 'Next track' }).click();
+    await expect(trackHeading(page, 1)).toBeVisible();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expectPlayingPast(page, 0.5);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
+    const away = await media(page);
+    await page.waitForTimeout(700);
+    const later = await media(page);
+    expect(later.paused).toBe(false);
+    expect(later.currentTime).toBeGreaterThan(away.currentTime);
+
+    await tapPlayerTile(page);
+    await expect(trackHeading(page, 1)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    const back = await media(page);
+    expect(back.src).toContain(trackFiles[1]);
+    expect(back.paused).toBe(false);
+    expect(back.currentTime).toBeGreaterThanOrEqual(later.currentTime);
+  });
+
+  test('the media session carries the title and artist, and its next and previous work', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openPlayer(app);
+    await expect
+      .poll(() => mediaSession(page))
+      .toMatchObject({ title: 'Quellow Sound 8', artist: 'Tarnwick Apps' });
+    expect((await mediaSession(page)).actions).toEqual([
+      'nexttrack',
+      'pause',
+      'play',
+      'previoustrack',
+      'seekto',
+      'stop',
+    ]);
+    await pressSessionAction(page, 'nexttrack');
+    await expect(trackHeading(page, 1)).toBeVisible();
+    await expect.poll(async () => (await mediaSession(page)).title).toBe('Quellow Sound 7');
+    await pressSessionAction(page, 'previoustrack');
+    await expect(trackHeading(page, 0)).toBeVisible();
+    await pressSessionAction(page, 'play');
+    await expectPlayingPast(page, 0.3);
+    await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('playing');
+    await pressSessionAction(page, 'pause');
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  });
+
+  test('a track that cannot be decoded is reported on next, and the player moves past it', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await replaceTrack(
+      page,
+      trackFiles[1],
+      Uint8Array.from({ length: 4096 }, (_, index) => (index * 7919) % 251),
+    );
+    await openPlayer(app);
+    await page.getByRole('button', { name: 'Next track' }).click();
+    await expect(page.getByRole('alert')).toHaveText('An error has occurred while loading audio');
+    await expect(trackHeading(page, 2)).toBeVisible();
+    expect((await media(page)).src).toContain(trackFiles[2]);
+  });
+});
+
+test.describe('sleep timer', () => {
+  test('1 min 1 sec counts down and pauses playback one tick after zero', async ({ app }) => {
+    const { page } = app;
+    await page.clock.install();
+    await openPlayer(app);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expectPlayingPast(page, 0.2);
+
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await sheet.getByRole('combobox', { name: 'Minutes' }).selectOption('1');
+    await sheet.getByRole('combobox', { name: 'Seconds' }).selectOption('1');
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('button', { name: '1 min : 1 sec' })).toBeVisible();
+
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: '1 min : 0 sec' })).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(page.getByRole('button', { name: '0 min : 0 sec' })).toBeVisible();
+    expect((await media(page)).paused).toBe(false);
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    expect((await media(page)).paused).toBe(true);
+  });
+});
