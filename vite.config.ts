@@ -2,11 +2,17 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIdentity } from './src/config/identity.ts';
+import { settingDefaults } from './src/config/setting-defaults.ts';
+import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    contentSecurityPolicyPlugin((env) => ({
+      statsBaseUrl: env.VITE_STATS_BASE_URL || settingDefaults.statsBaseUrl,
+      sentryDsn: env.VITE_SENTRY_DSN ?? '',
+    })),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform',

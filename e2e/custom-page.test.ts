@@ -28,10 +28,7 @@ test.describe('custom page', () => {
     await openWithoutAds(app);
     await openCustomPage(page);
     await expect(topScreen(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    await expect(frameElement(page)).toHaveAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-forms',
-    );
+    await expect(frameElement(page)).toHaveAttribute('sandbox', 'allow-same-origin allow-forms');
     await expect(frameElement(page)).toHaveAttribute('allow', 'autoplay');
   });
 

@@ -2,6 +2,8 @@
  * Values a build can point elsewhere. Each is read from a VITE_* variable at build time and falls
  * back to the default given here.
  */
+import { settingDefaults } from './setting-defaults';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
@@ -17,7 +19,7 @@ export const settings = {
   /** Crash-reporting project address; empty keeps crash reporting off. */
   sentryDsn: env.VITE_SENTRY_DSN ?? '',
   crashReportUserId: setting(env.VITE_CRASH_REPORT_USER_ID, '5937'),
-  statsBaseUrl: setting(env.VITE_STATS_BASE_URL, 'https://stats.brevant.app/'),
+  statsBaseUrl: setting(env.VITE_STATS_BASE_URL, settingDefaults.statsBaseUrl),
   statsAppUuid: setting(env.VITE_STATS_APP_UUID, '5c6f2d1e-8a3b-4f47-9e21-0d7b6a4c3e58'),
   statsAppKey: setting(env.VITE_STATS_APP_KEY, '3f9a7c21'),
   interstitialUnitId: setting(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { webViewErrors } from './web-view';
-import { checkPage, type PageCheck } from './web-web-view';
+import { checkPage, sandboxFor, type PageCheck } from './web-web-view';
 
 const appShell =
   '<html><body><div id="root"></div><script type="module" src="./assets/index-1a2b.js"></script>';
@@ -71,5 +71,17 @@ describe('checkPage', () => {
     expect(check.requests).toEqual([
       { url: 'https://other.test/x', init: { mode: 'no-cors', credentials: 'omit' } },
     ]);
+  });
+});
+
+describe('sandboxFor', () => {
+  it.each([
+    ['https://app.test/downloaded_assets/page/index.html', 'allow-same-origin allow-forms'],
+    ['https://app.test/assets/error_page.html', 'allow-same-origin allow-forms'],
+    ['https://www.example.test/', 'allow-scripts allow-same-origin allow-forms'],
+    ['http://app.test/other-scheme', 'allow-scripts allow-same-origin allow-forms'],
+    ['not an address', 'allow-same-origin allow-forms'],
+  ])('runs scripts only in pages of other origins: %s', (url, sandbox) => {
+    expect(sandboxFor(url, 'https://app.test')).toBe(sandbox);
   });
 });

@@ -131,6 +131,8 @@ class FrameSession {
         return;
       }
       this.pending = url;
+      // Takes effect with the page about to load.
+      this.frame.setAttribute('sandbox', sandboxFor(url, this.check.origin));
       navigateFrame(this.frame, url);
     });
   }
@@ -175,10 +177,20 @@ class FrameSession {
 }
 
 /**
- * Scripts run, forms submit, and the page may read its own origin (the host needs that to catch
- * its navigations); it can neither navigate the app nor open windows outside it.
+ * Forms submit and the page may read its own origin (the host needs that to catch its
+ * navigations); it can neither navigate the app nor open windows outside it. Scripts run only in
+ * pages of other origins: one of the app's origin would own the app's window and storage.
  */
-const sandbox = 'allow-scripts allow-same-origin allow-forms';
+const ownOriginSandbox = 'allow-same-origin allow-forms';
+const otherOriginSandbox = 'allow-scripts allow-same-origin allow-forms';
+
+export function sandboxFor(url: string, appOrigin: string): string {
+  try {
+    return new URL(url).origin === appOrigin ? ownOriginSandbox : otherOriginSandbox;
+  } catch {
+    return ownOriginSandbox;
+  }
+}
 
 function WebFrame({ check, ...props }: WebViewProps & { readonly check: PageCheck }) {
   const callbacks = useRef<Callbacks>(props);
@@ -199,7 +211,7 @@ function WebFrame({ check, ...props }: WebViewProps & { readonly check: PageChec
         return () => session.attach(null);
       }}
       title={title}
-      sandbox={sandbox}
+      sandbox={ownOriginSandbox}
       allow={initialSettings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
       onLoad={() => session.handleLoad()}
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
