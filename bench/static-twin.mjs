@@ -1,0 +1,47 @@
+// Writes a script-free copy of the rendered dashboard: the yardstick for the app's first paint.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+export const staticTwinFile = 'bench-static-dashboard.html';
+
+/** The page's markup and every style rule it uses, with the scripts left out. */
+function snapshot() {
+  const links = [];
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    const owner = sheet.ownerNode;
+    if (owner instanceof HTMLLinkElement) links.push(owner.getAttribute('href'));
+    else for (const rule of sheet.cssRules) rules.push(rule.cssText);
+  }
+  const body = document.body.cloneNode(true);
+  body.querySelectorAll('script, noscript').forEach((node) => node.remove());
+  return {
+    lang: document.documentElement.lang,
+    title: document.title,
+    links,
+    css: rules.join('\n'),
+    body: body.innerHTML,
+  };
+}
+
+const escapeHtml = (text) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+/** Renders the dashboard once in `page` (already open at the app) and writes its twin to `root`. */
+export async function writeStaticTwin(page, root) {
+  const shot = await page.evaluate(snapshot);
+  const html = [
+    '<!doctype html>',
+    `<html lang="${escapeHtml(shot.lang)}">`,
+    '<head>',
+    '<meta charset="UTF-8" />',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />',
+    `<title>${escapeHtml(shot.title)}</title>`,
+    ...shot.links.map((href) => `<link rel="stylesheet" href="${escapeHtml(href)}" />`),
+    `<style>${shot.css.replace(/<\/style/gi, '<\\/style')}</style>`,
+    '</head>',
+    `<body>${shot.body}</body>`,
+    '</html>',
+  ].join('\n');
+  await writeFile(join(root, staticTwinFile), html);
+}
