@@ -1,22 +1,19 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { expectPlayingPast, media, trackHeading, trackTitles, watchMedia } from './audio-helpers';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test, type AppPage } from './fixtures';
+import {
+  expectPlayingPast,
+  media,
+  trackDirectory,
+  trackFiles,
+  trackHeading,
+  trackTitles,
+  watchMedia,
+} from './audio-helpers';
 import { customPageFrame, openCustomPage } from './content-helpers';
 
 test.use({ serviceWorkers: 'allow', blockOutsideRequests: false });
 
-const trackDirectory = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/';
 const dashboardHeading = { name: 'Quellow Durora', exact: true };
-const trackFiles = [
-  'file_1620817980875.mp3',
-  'file_1620817980827.mp3',
-  'file_1620817980760.mp3',
-  'file_1620817980721.mp3',
-  'file_1620817980639.mp3',
-  'file_1620817980557.mp3',
-  'file_1620817980502.mp3',
-  'file_1620817980445.mp3',
-];
 
 /** Waits until the service worker controls the page and has cached everything. */
 async function waitForOfflineReady(page: Page) {
@@ -31,18 +28,22 @@ async function waitForOfflineReady(page: Page) {
     .toBe(true);
 }
 
+/** First visit online; once the service worker is ready, the network goes and the app reloads. */
+async function reloadOffline(app: AppPage, context: BrowserContext) {
+  await app.open();
+  await waitForOfflineReady(app.page);
+  await context.setOffline(true);
+  await app.page.reload();
+  await expect(app.page.getByRole('heading', dashboardHeading)).toBeVisible();
+}
+
 test.describe('offline', () => {
   test('after the first visit the app starts with no network, with its fonts and pictures', async ({
     app,
     context,
   }) => {
     const { page } = app;
-    await app.open();
-    await waitForOfflineReady(page);
-
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
+    await reloadOffline(app, context);
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 
@@ -69,11 +70,7 @@ test.describe('offline', () => {
     test.setTimeout(120_000);
     const { page } = app;
     await watchMedia(page);
-    await app.open();
-    await waitForOfflineReady(page);
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByRole('heading', dashboardHeading)).toBeVisible();
+    await reloadOffline(app, context);
 
     const pictures = page.locator('[data-route^="/dashboard_"] img').first();
     await expect
@@ -115,9 +112,7 @@ test.describe('offline', () => {
     context,
   }) => {
     const { page } = app;
-    await app.open();
-    await waitForOfflineReady(page);
-    await context.setOffline(true);
+    await reloadOffline(app, context);
 
     const ranges = await page.evaluate(
       async (urls) =>
