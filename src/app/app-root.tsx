@@ -1,7 +1,16 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { AppUpdates } from '../platform/app-updates';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Platform } from '../platform/platform';
@@ -120,9 +129,13 @@ function ScreenLayer({ entry, index, isTop, module, onError }: ScreenLayerProps)
   const place = useMemo(() => ({ entry, isTop, canPop: index > 0 }), [entry, isTop, index]);
   const appConfig = useAppConfig();
   const screen: ReactNode = useMemo(() => module?.buildScreen(appConfig), [module, appConfig]);
+  const layer = useRef<HTMLDivElement>(null);
+  const rememberFocus = useLayerFocus(layer, isTop, index > 0);
   return (
     <ScreenPlaceContext.Provider value={place}>
       <Box
+        ref={layer}
+        onFocus={rememberFocus}
         data-route={entry.name}
         aria-hidden={!isTop || undefined}
         inert={!isTop}
@@ -137,4 +150,50 @@ function ScreenLayer({ entry, index, isTop, module, onError }: ScreenLayerProps)
       </Box>
     </ScreenPlaceContext.Provider>
   );
+}
+
+/**
+ * Moves keyboard focus with the stack: a pushed screen takes it at its title (once its code has
+ * loaded), and a screen that is on top again gives it back to what had it before. Returns the
+ * layer's focus handler, which keeps track of that element.
+ */
+function useLayerFocus(
+  layer: RefObject<HTMLDivElement | null>,
+  isTop: boolean,
+  pushed: boolean,
+): (event: FocusEvent) => void {
+  const lastFocused = useRef<Element | null>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    const element = layer.current;
+    const firstShow = wasTop.current === undefined;
+    wasTop.current = isTop;
+    if (!element || !isTop || (firstShow && !pushed)) return;
+    const previous = lastFocused.current;
+    if (!firstShow && previous instanceof HTMLElement && element.contains(previous)) {
+      previous.focus();
+      return;
+    }
+    return focusTitleWhenShown(element);
+  }, [layer, isTop, pushed]);
+  return useCallback((event: FocusEvent) => {
+    lastFocused.current = event.target;
+  }, []);
+}
+
+/** Focuses the layer's heading, waiting for a lazily loaded screen to draw it. */
+function focusTitleWhenShown(layer: HTMLElement): (() => void) | undefined {
+  const focusTitle = (): boolean => {
+    const title = layer.querySelector<HTMLElement>('h1');
+    if (!title) return false;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+    return true;
+  };
+  if (focusTitle()) return undefined;
+  const observer = new MutationObserver(() => {
+    if (layer.contains(document.activeElement) || focusTitle()) observer.disconnect();
+  });
+  observer.observe(layer, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
