@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { createWebHttpClient } from './web-http';
 
@@ -44,5 +45,31 @@ describe('HTTP client', () => {
   it('rejects when the network fails', async () => {
     const client = createWebHttpClient(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(client.get('https://x.example/')).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('HTTP client on any answer', () => {
+  it('reads any bytes under any Content-Type as text, with the status', async () => {
+    const contentType = fc.option(
+      fc.oneof(
+        fc.string({ maxLength: 40 }),
+        fc.string({ maxLength: 12 }).map((label) => `text/plain; charset=${label}`),
+        fc.constantFrom('application/json; charset=utf-16le', 'text/html; charset=shift_jis'),
+      ),
+      { nil: undefined },
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.uint8Array({ maxLength: 256 }),
+        contentType.filter((type) => type === undefined || /^[\t\x20-\x7e]*$/.test(type)),
+        fc.constantFrom(200, 400, 404, 500, 503),
+        async (bytes, type, status) => {
+          const client = createWebHttpClient(answering(bytes, type, status));
+          const response = await client.get('https://stats.example/v3/ping/');
+          expect(response.status).toBe(status);
+          expect(typeof response.body).toBe('string');
+        },
+      ),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StatsEndpointConfig } from '../app/config-model';
 import { createFakePlatform } from '../platform/fake-platform';
@@ -190,5 +191,43 @@ describe('StatsClient event reports', () => {
     await flush();
     await expect(client.reportEvent()).resolves.toBeUndefined();
     expect(platform.log.lines.at(-1)).toBe('Failed to fetch');
+  });
+});
+
+describe('StatsClient on any answer', () => {
+  const bodies = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 64 }),
+    fc.jsonValue().map((value) => JSON.stringify(value) ?? ''),
+    fc
+      .record(
+        {
+          isEnabled: fc.oneof(fc.boolean(), fc.jsonValue()),
+          interstitialDelay: fc.oneof(fc.maxSafeInteger(), fc.jsonValue()),
+          splashDelayMin: fc.oneof(fc.maxSafeInteger(), fc.constant(1e300)),
+          splashDelayMax: fc.oneof(fc.maxSafeInteger(), fc.constant(-1e300)),
+        },
+        { requiredKeys: [] },
+      )
+      .map((answer) => JSON.stringify(answer)),
+    fc.constant('<html><body>502 Bad Gateway</body></html>'),
+  );
+  const answers = fc.oneof(bodies, fc.constant(new Error('connection refused')));
+
+  it('finishes every ping, keeps a boolean switch and always has the next ping due', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(answers, { minLength: 1, maxLength: 4 }), async (answered) => {
+        resetStatsClientForTests();
+        const { client, platform } = startClient(answered);
+        await flush();
+        for (let i = 1; i < answered.length; i++) await client.ping();
+        expect(typeof client.adsEnabled).toBe('boolean');
+        expect(client.hasPendingPing).toBe(true);
+        expect(platform.clock.pendingTimers).toBe(1);
+        const delays: number[] = [];
+        client.splashDelays.listen((delay) => delays.push(delay));
+        await flush();
+        expect(delays.every(Number.isSafeInteger)).toBe(true);
+      }),
+    );
   });
 });

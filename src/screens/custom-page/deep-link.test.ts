@@ -1,7 +1,13 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../app/config-model';
 import { about, audioPlayer, modulesOf } from '../../app/search/test-activities';
-import { decideNavigation, type DeepLinkContext } from './deep-link';
+import {
+  decideNavigation,
+  deepLinkRoute,
+  deepLinkSchemes,
+  type DeepLinkContext,
+} from './deep-link';
 
 function context(overrides: Partial<DeepLinkContext> = {}) {
   const opened: ActivityConfig[] = [];
@@ -48,5 +54,44 @@ describe('decideNavigation', () => {
     await expect(decideNavigation('brevantV3://about', fake.value)).resolves.toBe('allow');
     expect(fake.lines).toHaveLength(1);
     expect(fake.lines[0]).toMatch(/^Could not open the deep link brevantV3:\/\/about: Error: no /);
+  });
+});
+
+describe('decideNavigation on any address', () => {
+  const rest = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 40 }),
+    fc.constantFrom('about', 'audioplayer_1618763967_d37cc5a6ea', 'about://x', '', '://'),
+  );
+  const addresses = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 60 }),
+    fc
+      .tuple(
+        fc.constantFrom(...deepLinkSchemes, 'BREVANTV3://', 'brevantV3:/', ' brevantv3://'),
+        rest,
+      )
+      .map(([scheme, text]) => scheme + text),
+  );
+
+  it('cancels exactly the deep links and opens at most the one activity of their route', async () => {
+    await fc.assert(
+      fc.asyncProperty(addresses, async (url) => {
+        const fake = context();
+        const decision = await decideNavigation(url, fake.value);
+        const isDeepLink = deepLinkSchemes.some((scheme) => url.startsWith(scheme));
+        expect(decision).toBe(isDeepLink ? 'cancel' : 'allow');
+        expect(fake.opened.length).toBeLessThanOrEqual(1);
+        for (const activity of fake.opened) expect(deepLinkRoute(url)).toBe(activity.route);
+      }),
+    );
+  });
+
+  it('keeps the text after the scheme as the route, up to the next "://"', () => {
+    const text = fc.string({ maxLength: 40 }).filter((t) => !t.includes('://'));
+    fc.assert(
+      fc.property(fc.constantFrom(...deepLinkSchemes), text, text, (scheme, route, tail) => {
+        expect(deepLinkRoute(scheme + route)).toBe(`/${route}`);
+        expect(deepLinkRoute(`${scheme}${route}://${tail}`)).toBe(`/${route}`);
+      }),
+    );
   });
 });
