@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { statsHost } from './settings.mjs';
 
 declare global {
   interface Window {
@@ -30,4 +31,59 @@ export async function passAd(page: Page, screen: Locator): Promise<void> {
   await expect(screen.or(closeAd).first()).toBeVisible();
   if (await closeAd.isVisible()) await closeAd.click();
   await expect(screen).toBeVisible();
+}
+
+export type StatsAnswer =
+  | { readonly kind: 'abort' }
+  | { readonly kind: 'hang' }
+  | {
+      readonly kind: 'fulfill';
+      readonly status: number;
+      readonly contentType: string;
+      readonly body: string;
+    };
+
+/** Answers every statistics request by `answer`; gives the pings seen so far. */
+export async function routeStatsWith(
+  page: Page,
+  answer: (pingNumber: number) => StatsAnswer,
+): Promise<{ readonly pings: URL[] }> {
+  const pings: URL[] = [];
+  await page.route(
+    (url) => url.hostname === statsHost,
+    async (route) => {
+      const url = new URL(route.request().url());
+      const isPing = url.pathname === '/v3/ping/';
+      if (isPing) pings.push(url);
+      const next = isPing ? answer(pings.length) : okAnswer;
+      if (next.kind === 'hang') return;
+      if (next.kind === 'abort') return route.abort('connectionrefused');
+      await route.fulfill({
+        status: next.status,
+        headers: { 'access-control-allow-origin': '*', 'content-type': next.contentType },
+        body: next.body,
+      });
+    },
+  );
+  return { pings };
+}
+
+const okAnswer: StatsAnswer = {
+  kind: 'fulfill',
+  status: 200,
+  contentType: 'application/json',
+  body: '{}',
+};
+
+/** Waits until the service worker controls the page and has cached everything. */
+export async function waitForOfflineReady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const active = registration?.active?.state === 'activated';
+        return active && navigator.serviceWorker.controller !== null;
+      }),
+    )
+    .toBe(true);
 }
