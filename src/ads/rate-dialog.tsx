@@ -13,6 +13,9 @@ const buttons: readonly [RateAnswer, string][] = [
   ['no', 'NO THANKS'],
 ];
 
+/** The primary variant, not the light primary: labels stay readable on the dialog's surface. */
+const readableOnSurface = { color: 'primary.dark' } as const;
+
 /** The "Rate app" dialog of the prompt. */
 export function RateDialog({ prompt }: { prompt: RatePrompt }) {
   const state = useStateHolder(prompt.dialog);
@@ -35,6 +38,7 @@ export function RateDialog({ prompt }: { prompt: RatePrompt }) {
             key={answer}
             disabled={open && state.answering}
             onClick={() => void prompt.answer(answer)}
+            sx={readableOnSurface}
           >
             {label}
           </Button>

@@ -171,7 +171,8 @@ function IncompatibleVersionDialog({
         </DialogContent>
       )}
       <DialogActions>
-        <Button onClick={onClose} sx={{ border: 'none' }}>
+        {/* The primary variant, not the light primary: readable on the dialog's surface. */}
+        <Button onClick={onClose} sx={{ border: 'none', color: 'primary.dark' }}>
           OK
         </Button>
       </DialogActions>
