@@ -6,7 +6,14 @@ import {
   toneMp3,
   withId3v1,
 } from '../src/audio/testing/mp3-fixtures';
-import { coverPicture, openPlayer, replaceTrack, trackFiles, trackHeading } from './audio-helpers';
+import {
+  coverPicture,
+  expectTrack,
+  openPlayer,
+  replaceTrack,
+  trackFiles,
+  watchMedia,
+} from './audio-helpers';
 import { expect, test } from './fixtures';
 
 const audio = toneMp3(1.5);
@@ -41,6 +48,10 @@ const cases: { name: string; file: Uint8Array; picture: Uint8Array | undefined }
 ];
 
 test.describe('cover picture of unusual files', () => {
+  test.beforeEach(async ({ page }) => {
+    await watchMedia(page);
+  });
+
   for (const { name, file, picture } of cases) {
     test(`a first track with ${name}`, async ({ app }) => {
       const { page } = app;
@@ -56,7 +67,7 @@ test.describe('cover picture of unusual files', () => {
       }
       // The reader still works for the next track.
       await page.getByRole('button', { name: 'Next track' }).click();
-      await expect(trackHeading(page, 1)).toBeVisible();
+      await expectTrack(page, 1);
       await expect(cover).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     });
   }

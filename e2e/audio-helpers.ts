@@ -122,6 +122,18 @@ export function trackHeading(page: Page, index: number) {
   return page.getByRole('heading', { name: trackTitles[index], exact: true });
 }
 
+/** Waits for the track to be the current one, on screen and in the media element. */
+export async function expectTrack(page: Page, index: number): Promise<void> {
+  const file = trackFiles[index] ?? '';
+  await expect
+    .poll(async () => `${(await media(page)).src.endsWith(file)}`, {
+      message: `the media element's source is ${file}`,
+      timeout: 10_000,
+    })
+    .toBe('true');
+  await expect(trackHeading(page, index)).toBeVisible({ timeout: 10_000 });
+}
+
 /** Taps the dashboard's player tile and closes the interstitial ad that may come before the player. */
 export async function tapPlayerTile(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Listen Now/ }).click();
@@ -130,6 +142,9 @@ export async function tapPlayerTile(page: Page): Promise<void> {
   await expect(player.or(closeAd).first()).toBeVisible();
   if (await closeAd.isVisible()) await closeAd.click();
   await expect(player).toBeVisible();
+  // The banner's slot takes its room only once the banner has loaded; a tap during that shift
+  // would land elsewhere.
+  await expect(player.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
 }
 
 /** From the dashboard's tile to the player, open at its first track. */

@@ -1,6 +1,7 @@
 import {
   coverPicture,
   expectPlayingPast,
+  expectTrack,
   media,
   mediaSession,
   openPlayer,
@@ -49,16 +50,14 @@ test.describe('audio player', () => {
     const next = page.getByRole('button', { name: 'Next track' });
     for (let index = 1; index < trackFiles.length; index += 1) {
       await next.click();
-      await expect(trackHeading(page, index)).toBeVisible();
+      await expectTrack(page, index);
     }
-    expect((await media(page)).src).toContain(trackFiles[7]);
     await next.click();
-    await expect(trackHeading(page, 0)).toBeVisible();
+    await expectTrack(page, 0);
     await page.getByRole('button', { name: 'Previous track' }).click();
-    await expect(trackHeading(page, 7)).toBeVisible();
+    await expectTrack(page, 7);
     await page.getByRole('button', { name: 'Previous track' }).click();
-    await expect(trackHeading(page, 6)).toBeVisible();
-    expect((await media(page)).src).toContain(trackFiles[6]);
+    await expectTrack(page, 6);
   });
 
   test('"2x" plays at twice the rate and the button reads "2.0x"', async ({ app }) => {

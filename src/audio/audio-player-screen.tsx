@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { dequal } from 'dequal';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AudioPlayerActivity, ContentSourceConfig } from '../app/config-model';
 import { useAppConfig, usePlatform } from '../app/contexts';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
@@ -11,7 +11,7 @@ import type { NowPlaying } from '../platform/audio-player';
 import { ControlsRow } from './controls-row';
 import { CoverArea } from './cover-area';
 import { backgroundPictureReader } from './picture-reader';
-import { PlaybackControls, openWhenStopped, startPlayer } from './playback-controls';
+import { PlaybackControls, openWhenStopped, releaseOtherPlayers } from './playback-controls';
 import { PlayerScreenContext, usePlayerScreen, type PlayerScreen } from './player-screen-context';
 import { PositionRow } from './position-row';
 import { SetAsProvider, setAsAction } from './set-as-action';
@@ -64,10 +64,9 @@ function PlayerScreenProvider({
 }) {
   const platform = usePlatform();
   const showSnackBar = useSnackBars();
-  const player = useMemo(
-    () => startPlayer(platform.audioPlayers, activity.route),
-    [platform, activity.route],
-  );
+  const service = platform.audioPlayers;
+  const player = useMemo(() => service.playerWithId(activity.route), [service, activity.route]);
+  useLayoutEffect(() => releaseOtherPlayers(service, activity.route), [service, activity.route]);
   const { trackList, trackInfo } = useNotifiers(activity.playlist);
   const controls = useMemo(
     () =>
@@ -134,7 +133,7 @@ function PlayerBody() {
         gap: 1,
       }}
     >
-      <CoverArea nowPlaying={nowPlaying} motion={panel.motion} />
+      <CoverArea nowPlaying={nowPlaying} panel={panel} />
       <TitleBlock nowPlaying={nowPlaying} />
       {nowPlaying && <PositionRow nowPlaying={nowPlaying} />}
       <ControlsRow nowPlaying={nowPlaying} panel={panel} />

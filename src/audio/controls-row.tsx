@@ -5,14 +5,14 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { MaterialIcon } from '../app/icon';
 import { useBackHandler } from '../app/navigation/use-back-handler';
 import type { NowPlaying } from '../platform/audio-player';
 import { PlayPauseButton } from './play-pause-button';
 import { usePlayerScreen } from './player-screen-context';
 import { formatSpeed } from './time-format';
-import { trackListPanelId, type PanelControl } from './track-list-panel';
+import type { PanelControl } from './track-list-panel';
 import { useObservable } from './use-observable';
 
 export const speedChoices: readonly { label: string; speed: number }[] = [
@@ -60,6 +60,7 @@ function SpeedButton() {
   const { player, controls } = usePlayerScreen();
   const speed = useObservable(player.playSpeed);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
   const close = () => setAnchor(null);
   useBackHandler(anchor !== null, close);
   return (
@@ -68,7 +69,7 @@ function SpeedButton() {
         <Button
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          aria-controls={anchor ? 'speed-menu' : undefined}
+          aria-controls={anchor ? menuId : undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
           sx={{
             minWidth: 56,
@@ -84,7 +85,7 @@ function SpeedButton() {
           {formatSpeed(speed)}
         </Button>
       </Tooltip>
-      <Menu id="speed-menu" anchorEl={anchor} open={anchor !== null} onClose={close}>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
         {speedChoices.map((choice) => (
           <MenuItem
             key={choice.label}
@@ -115,7 +116,7 @@ function TrackListToggle({
     <IconButton
       aria-label="Track list"
       aria-expanded={showing}
-      aria-controls={trackListPanelId}
+      aria-controls={nowPlaying ? panel.id : undefined}
       disabled={!nowPlaying}
       onClick={panel.toggle}
       sx={{

@@ -9,7 +9,7 @@ import { useStateHolder } from '../app/use-state-holder';
 import type { NowPlaying } from '../platform/audio-player';
 import { usePlayerScreen } from './player-screen-context';
 import type { TrackInfoState } from './track-info';
-import { TrackListPanel, type PanelMotion } from './track-list-panel';
+import { TrackListPanel, type PanelControl } from './track-list-panel';
 
 const fadeMs = 500;
 
@@ -56,10 +56,10 @@ function useDrawnPicture(location: string | undefined): Uint8Array | undefined {
 
 export function CoverArea({
   nowPlaying,
-  motion,
+  panel,
 }: {
   nowPlaying: NowPlaying | undefined;
-  motion: PanelMotion;
+  panel: PanelControl;
 }) {
   const theme = useTheme();
   const picture = useDrawnPicture(nowPlaying?.item.location);
@@ -83,7 +83,7 @@ export function CoverArea({
         color={alpha(theme.appPalette.onBackground, 0.28)}
       />
       {nowPlaying && picture && <CoverPicture key={nowPlaying.item.location} picture={picture} />}
-      {nowPlaying && <TrackListPanel nowPlaying={nowPlaying} motion={motion} />}
+      {nowPlaying && <TrackListPanel nowPlaying={nowPlaying} panel={panel} />}
       <ErrorBox />
     </Box>
   );

@@ -29,13 +29,11 @@ export function openOptions(player: AudioPlayer): OpenOptions {
   };
 }
 
-/** Screen start: the player of the activity's route; every other activity's player is released. */
-export function startPlayer(service: AudioPlayerService, route: string): AudioPlayer {
-  const player = service.playerWithId(route);
+/** Screen start, with the player of the activity's route: every other activity's player is released. */
+export function releaseOtherPlayers(service: AudioPlayerService, route: string): void {
   for (const [id, other] of service.allPlayers()) {
     if (id !== route) void service.release(other);
   }
-  return player;
 }
 
 /** A loaded list is opened only in a stopped player; a paused or playing one keeps its playlist. */

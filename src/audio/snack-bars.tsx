@@ -29,20 +29,24 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     setCurrent((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 }));
     setOpen(true);
   }, []);
+  const snackBar = current && (
+    <Snackbar
+      key={current.key}
+      open={open}
+      autoHideDuration={current.durationMs}
+      onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackBarBody message={current} />
+    </Snackbar>
+  );
+  const error = current?.tone === 'error';
   return (
     <SnackBarContext.Provider value={show}>
       {children}
-      {current && (
-        <Snackbar
-          key={current.key}
-          open={open}
-          autoHideDuration={current.durationMs}
-          onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackBarBody message={current} />
-        </Snackbar>
-      )}
+      {/* A live region that is there before its message, so that screen readers announce each one. */}
+      <div role="status">{!error && snackBar}</div>
+      {error && snackBar}
     </SnackBarContext.Provider>
   );
 }
@@ -54,7 +58,8 @@ function SnackBarBody({ message, ref }: { message: SnackBarMessage; ref?: Ref<HT
   return (
     <SnackbarContent
       ref={ref}
-      role={error ? 'alert' : 'status'}
+      // An error is an alert of its own; other messages speak through the host's live region.
+      role={error ? 'alert' : 'presentation'}
       message={message.text}
       sx={{
         width: '100%',

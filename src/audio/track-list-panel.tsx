@@ -2,19 +2,20 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '../app/contexts';
 import type { NowPlaying, PlayerItem } from '../platform/audio-player';
 import { usePlayerScreen } from './player-screen-context';
 
 export const panelMs = 200;
 export const rowHeight = 56;
-export const trackListPanelId = 'track-list-panel';
 
 /** Where the panel's reveal animation stands. */
 export type PanelMotion = 'hidden' | 'opening' | 'shown' | 'closing';
 
 export interface PanelControl {
+  /** The panel element's id, for the toggle's `aria-controls`. */
+  readonly id: string;
   readonly motion: PanelMotion;
   /** Closes a fully shown panel; otherwise opens it (a press while opening keeps it opening). */
   readonly toggle: () => void;
@@ -22,6 +23,7 @@ export interface PanelControl {
 
 export function usePanelMotion(): PanelControl {
   const { clock } = usePlatform();
+  const id = useId();
   const [motion, setMotion] = useState<PanelMotion>('hidden');
   const cancelSettle = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelSettle.current?.(), []);
@@ -36,7 +38,7 @@ export function usePanelMotion(): PanelControl {
       }),
     );
   }, [clock]);
-  return { motion, toggle };
+  return { id, motion, toggle };
 }
 
 export function rowText(item: PlayerItem): string {
@@ -47,11 +49,12 @@ export function rowText(item: PlayerItem): string {
 /** The playlist over the cover, revealed from the top; the current row is selected. */
 export function TrackListPanel({
   nowPlaying,
-  motion,
+  panel,
 }: {
   nowPlaying: NowPlaying;
-  motion: PanelMotion;
+  panel: PanelControl;
 }) {
+  const { motion } = panel;
   const theme = useTheme();
   const { controls } = usePlayerScreen();
   const listRef = useRef<HTMLUListElement>(null);
@@ -74,7 +77,7 @@ export function TrackListPanel({
 
   return (
     <Box
-      id={trackListPanelId}
+      id={panel.id}
       inert={motion === 'hidden'}
       aria-hidden={motion === 'hidden' || undefined}
       sx={{
