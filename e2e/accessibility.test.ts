@@ -2,7 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { interstitial, interstitialLoaded, tapAudioPlayerTile } from './ads-helpers';
-import { openPlayer, playerRoute, trackHeading, trackTitles } from './audio-helpers';
+import {
+  openPlayer,
+  playerRoute,
+  replaceTrack,
+  trackFiles,
+  trackHeading,
+  trackTitles,
+} from './audio-helpers';
 import { customPageRoute, openCustomPage, openWithoutAds, withoutAds } from './content-helpers';
 import { expect, test } from './fixtures';
 
@@ -95,7 +102,6 @@ test.describe('no WCAG 2.2 A/AA violations', () => {
     app,
   }) => {
     const { page } = app;
-    await withoutAds(page);
     await openPlayer(app);
     await expect(player(page).getByRole('slider', { name: 'Position' })).toBeEnabled();
     await expectNoViolations(page);
@@ -140,7 +146,6 @@ test.describe('no WCAG 2.2 A/AA violations', () => {
 
     test('the incompatible version dialog', async ({ app }) => {
       const { page } = app;
-      await withoutAds(page);
       await openPlayer(app);
       await page.getByRole('button', { name: 'Set as...' }).click();
       await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
@@ -228,7 +233,6 @@ test.describe('screen-reader names and states', () => {
     app,
   }) => {
     const { page } = app;
-    await withoutAds(page);
     await openPlayer(app);
     const slider = player(page).getByRole('slider', { name: 'Position' });
     await expect(slider).toBeEnabled();
@@ -264,5 +268,29 @@ test.describe('screen-reader names and states', () => {
     await expect(trackHeading(page, 1)).toBeVisible();
     await expect(current).toHaveCount(1);
     await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('snack bars speak through a live region that is there before them; errors are alerts', async ({
+    app,
+  }) => {
+    const { page } = app;
+    // The second track cannot be decoded, so skipping to it fails.
+    await replaceTrack(page, trackFiles[1], new Uint8Array(4096).fill(0x5a));
+    await openPlayer(app);
+    const status = player(page).getByRole('status');
+    await expect(status).toHaveCount(1);
+    await expect(status).toHaveText('');
+
+    const download = page.waitForEvent('download');
+    await player(page).getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menuitem', { name: 'Set as notification' }).click();
+    await download;
+    await expect(status).toContainText('To use it as your notification sound');
+
+    await player(page).getByRole('button', { name: 'Next track' }).click();
+    await expect(player(page).getByRole('alert')).toHaveText(
+      'An error has occurred while loading audio',
+    );
+    await expect(status).toHaveText('');
   });
 });

@@ -10,7 +10,6 @@ import {
   storePage,
   tiles,
   topScreen,
-  withoutAds,
 } from './content-helpers';
 import { expect, test } from './fixtures';
 
@@ -100,10 +99,6 @@ test.describe('dashboard by keyboard', () => {
 });
 
 test.describe('player by keyboard', () => {
-  test.beforeEach(async ({ page }) => {
-    await withoutAds(page);
-  });
-
   const player = (page: Page) => page.locator(`[data-route="${playerRoute}"]`);
   const button = (page: Page, name: string | RegExp) =>
     player(page).getByRole('button', { name, exact: true });
@@ -112,7 +107,7 @@ test.describe('player by keyboard', () => {
     app,
   }) => {
     const { page } = app;
-    await app.open();
+    await openWithoutAds(app);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: /^Quellow Durora/ })).toBeFocused();
@@ -287,7 +282,7 @@ test.describe('player by keyboard', () => {
 
   test('back from the player returns focus to its tile', async ({ app }) => {
     const { page } = app;
-    await app.open();
+    await openWithoutAds(app);
     const tile = page.getByRole('button', { name: /^Quellow Durora/ });
     await tabTo(page, tile);
     await page.keyboard.press('Enter');
@@ -309,7 +304,6 @@ test.describe('set-as dialog by keyboard, on Android 9', () => {
     app,
   }) => {
     const { page } = app;
-    await withoutAds(page);
     await openPlayer(app);
     const setAs = page.getByRole('button', { name: 'Set as...' });
     const dialog = page.getByRole('dialog', { name: 'Incompatible Android version' });
