@@ -13,9 +13,12 @@ export interface BannerSource {
 
 type BannerState = 'loading' | 'shown' | 'failed';
 
-/** A banner that has not (or could not) come keeps its slot out of the layout, whatever its own display. */
+/**
+ * The slot keeps its room while the banner loads, so the screen does not jump when it comes; a
+ * banner that could not come takes its slot out of the layout.
+ */
 const emptySlot = {
-  ':has(> [data-ad-banner="loading"]), :has(> [data-ad-banner="failed"])': {
+  ':has(> [data-ad-banner="failed"])': {
     display: 'none !important',
   },
 };

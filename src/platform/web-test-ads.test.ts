@@ -40,10 +40,10 @@ describe('web test ads: interstitial', () => {
     expect(events).toEqual([[event, args]]);
   });
 
-  it('fails a load made offline with a network error', () => {
+  it('fails a load made offline at once, with a network error', () => {
     const { ads, events, listener } = sdk({}, () => 0.5, false);
     ads.createInterstitial('unit', listener).load(request);
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(0);
     expect(events).toEqual([['failedToLoad', { errorCode: 2 }]]);
   });
 

@@ -55,10 +55,9 @@ export function createWebTestAds(options: TestAdsOptions = {}): AdsSdk {
   ): () => void {
     const current = settings();
     log(`Test ads: loading ${kind} ${adUnitId}`);
-    const handle = setTimeout(
-      () => done(...drawOutcome(current, random, isOnline())),
-      current.loadTimeMs,
-    );
+    // Offline, the load fails at once, as a request that cannot leave the device does.
+    const delay = isOnline() ? current.loadTimeMs : 0;
+    const handle = setTimeout(() => done(...drawOutcome(current, random, isOnline())), delay);
     return () => clearTimeout(handle);
   }
 
