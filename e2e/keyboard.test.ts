@@ -359,3 +359,26 @@ test.describe('interstitial by keyboard', () => {
     await expect(page.getByRole('heading', { name: trackTitles[0] })).toBeVisible();
   });
 });
+
+test.describe('rate dialog by keyboard', () => {
+  const dayMs = 24 * 60 * 60 * 1000;
+
+  test('takes focus, Tab walks its three buttons, Escape closes it', async ({ app }) => {
+    const { page } = app;
+    await page.clock.install();
+    await openWithoutAds(app);
+    await page.clock.fastForward(5 * dayMs + 1000);
+    await page.reload();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expectFocusWithin(dialog);
+    await expectTabOrder(
+      page,
+      ['RATE', 'MAYBE LATER', 'NO THANKS'].map((name) => dialog.getByRole('button', { name })),
+    );
+    await page.keyboard.press('Tab');
+    await expectFocusWithin(dialog);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+  });
+});
