@@ -42,12 +42,13 @@ export async function timeSearch({ count = 1000, keywords = 26, rounds = 5 } = {
   const modules = catalogue(count, keywords);
   const queries = ['quellow sound', modules[500].activity.searchKeywords.slice(0, 2).join(' ')];
   const times = [];
-  for (let round = 0; round < rounds; round += 1) {
+  // The first round only warms up the engine (a user's first query runs once, not per key).
+  for (let round = -1; round < rounds; round += 1) {
     for (const query of queries) {
       for (let length = 1; length <= query.length; length += 1) {
         const start = performance.now();
         module.searchActivities(query.slice(0, length), modules);
-        times.push(performance.now() - start);
+        if (round >= 0) times.push(performance.now() - start);
       }
     }
   }

@@ -36,11 +36,23 @@ export function approximateSearch(
   if (pattern === '') return [];
   const score = createScorer(pattern.toLowerCase(), options);
   const matches: Match[] = [];
+  const texts = comparableTexts(candidates);
   candidates.forEach((item, index) => {
-    const found = score(item.trim().toLowerCase());
+    const found = score(texts[index] ?? '');
     if (found !== null && found <= options.threshold) matches.push({ index, item, score: found });
   });
   return matches.sort((a, b) => a.score - b.score);
+}
+
+// A list searched again (the next keystroke) is not trimmed and lowercased again.
+const comparableCache = new WeakMap<readonly string[], readonly string[]>();
+
+function comparableTexts(candidates: readonly string[]): readonly string[] {
+  const cached = comparableCache.get(candidates);
+  if (cached) return cached;
+  const texts = candidates.map((item) => item.trim().toLowerCase());
+  comparableCache.set(candidates, texts);
+  return texts;
 }
 
 type Scorer = (text: string) => number | null;
@@ -64,12 +76,30 @@ function wordScorer(pattern: string): Scorer {
   return (text) => (anyWord.test(text) ? wordHitScore : null);
 }
 
-function bitapScorer(pattern: string, options: MatcherOptions): Scorer {
-  const alphabet = new Map<string, number>();
-  for (let i = 0; i < pattern.length; i++) {
-    const char = pattern.charAt(i);
-    alphabet.set(char, (alphabet.get(char) ?? 0) | (1 << (pattern.length - i - 1)));
+/** Bit masks of the pattern's characters by UTF-16 code unit: a table for the common ones. */
+class Alphabet {
+  private readonly table = new Int32Array(256);
+  private readonly others = new Map<number, number>();
+
+  constructor(pattern: string) {
+    for (let i = 0; i < pattern.length; i++) {
+      const code = pattern.charCodeAt(i);
+      this.set(code, this.mask(code) | (1 << (pattern.length - i - 1)));
+    }
   }
+
+  mask(code: number): number {
+    return code < 256 ? (this.table[code] ?? 0) : (this.others.get(code) ?? 0);
+  }
+
+  private set(code: number, mask: number): void {
+    if (code < 256) this.table[code] = mask;
+    else this.others.set(code, mask);
+  }
+}
+
+function bitapScorer(pattern: string, options: MatcherOptions): Scorer {
+  const alphabet = new Alphabet(pattern);
   return (text) => bitapSearch(text, pattern, alphabet, options);
 }
 
@@ -93,7 +123,7 @@ function bitapScore(
 function bitapSearch(
   text: string,
   pattern: string,
-  alphabet: ReadonlyMap<string, number>,
+  alphabet: Alphabet,
   options: MatcherOptions,
 ): number | null {
   const { location } = options;
@@ -104,20 +134,24 @@ function bitapSearch(
   let limit = tightenWithExactHits(text, pattern, options, score);
   let best: number | null = null;
   const matchBit = 1 << (patternLength - 1);
-  let previous = new Int32Array(0);
   let windowMax = patternLength + text.length;
+  const rows = scratchRows(text.length + patternLength + 2);
+  let previous = rows[0];
+  let current = rows[1];
 
   for (let errors = 0; errors < patternLength; errors++) {
     const reach = matchWindow(errors, windowMax, limit, location, score);
     windowMax = reach;
     let start = Math.max(1, location - reach + 1);
+    // The window never widens, so this row covers every cell the next one reads.
     const finish = Math.min(location + reach, text.length) + patternLength;
-    const current = new Int32Array(finish + 2);
+    current.fill(0, 0, finish + 1);
     current[finish + 1] = (1 << errors) - 1;
 
     for (let j = finish; j >= start; j--) {
       const position = j - 1;
-      const charMask = alphabet.get(text.charAt(position)) ?? 0;
+      // Past the text's end charCodeAt gives NaN, which has no mask.
+      const charMask = alphabet.mask(text.charCodeAt(position));
       let bits = (((current[j + 1] ?? 0) << 1) | 1) & charMask;
       if (errors > 0) {
         const after = previous[j + 1] ?? 0;
@@ -135,9 +169,17 @@ function bitapSearch(
     }
 
     if (score(errors + 1, location) > limit) break;
-    previous = current;
+    [previous, current] = [current, previous];
   }
   return best;
+}
+
+let scratch: [Int32Array, Int32Array] = [new Int32Array(256), new Int32Array(256)];
+
+/** Two reusable rows of at least `length` cells: the search runs for every candidate. */
+function scratchRows(length: number): [Int32Array, Int32Array] {
+  if (scratch[0].length < length) scratch = [new Int32Array(length), new Int32Array(length)];
+  return scratch;
 }
 
 /** Exact occurrences near the expected location lower the threshold the fuzzy pass must beat. */

@@ -21,6 +21,14 @@ describe('searchActivities', () => {
     expect(searchActivities('a', modules)).toEqual([]);
   });
 
+  it('searches each configuration it is given, however often the same one came before', () => {
+    const rain = modulesOf([aboutActivity('/rain', 'Rain', ['rain'])]);
+    const waves = modulesOf([aboutActivity('/waves', 'Waves', ['waves'])]);
+    for (const query of ['r', 'ra', 'rain']) expect(searchActivities(query, rain)).toHaveLength(1);
+    expect(searchActivities('rain', waves)).toEqual([]);
+    expect(searchActivities('waves', waves).map((found) => found.route)).toEqual(['/waves']);
+  });
+
   it('lists activities by match score, not by configuration order', () => {
     const far = aboutActivity('/far', 'Far', ['some other words', 'sound']);
     const near = aboutActivity('/near', 'Near', ['sound', 'effects']);

@@ -10,14 +10,30 @@ export function searchActivities(
   activityModules: readonly ActivityModule[],
 ): readonly ActivityConfig[] {
   if (query === '') return [];
-  const byText = activitiesByKeywordText(activityModules);
-  if (byText.size === 0) return [];
-  const texts = [...byText.keys()];
+  const { byText, texts } = candidatesOf(activityModules);
+  if (texts.length === 0) return [];
   const found = new Set<ActivityConfig>();
   for (const match of approximateSearch(texts, query)) {
     for (const activity of byText.get(match.item) ?? []) found.add(activity);
   }
   return [...found];
+}
+
+interface Candidates {
+  readonly byText: ReadonlyMap<string, readonly ActivityConfig[]>;
+  readonly texts: readonly string[];
+}
+
+// Every keystroke searches the same configuration: its candidate texts are gathered once.
+const candidatesCache = new WeakMap<readonly ActivityModule[], Candidates>();
+
+function candidatesOf(activityModules: readonly ActivityModule[]): Candidates {
+  const cached = candidatesCache.get(activityModules);
+  if (cached) return cached;
+  const byText = activitiesByKeywordText(activityModules);
+  const candidates = { byText, texts: [...byText.keys()] };
+  candidatesCache.set(activityModules, candidates);
+  return candidates;
 }
 
 function activitiesByKeywordText(
