@@ -4,11 +4,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appIdentity } from './src/config/identity.ts';
 import { settingDefaults } from './src/config/setting-defaults.ts';
 import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
+import { prerenderPlugin } from './tools/prerender-plugin.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    prerenderPlugin(),
     contentSecurityPolicyPlugin((env) => ({
       statsBaseUrl: env.VITE_STATS_BASE_URL || settingDefaults.statsBaseUrl,
       sentryDsn: env.VITE_SENTRY_DSN ?? '',
@@ -53,6 +55,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Fonts stay files: inlined, every script's subset would weigh on the first paint's CSS.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   worker: { format: 'es' },
   test: {

@@ -6,5 +6,7 @@ export function useStateHolder<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(
     (onChange) => holder.subscribe(onChange),
     () => holder.state,
+    // The build's static render of the first screen reads the same state.
+    () => holder.state,
   );
 }

@@ -1,16 +1,25 @@
+import { lazy, Suspense, type ReactNode } from 'react';
 import { activityModule } from '../app/activity-module';
 import type { AppConfig, DashboardTile } from '../app/config-model';
 import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
 import { LazyAudioPlayerScreen } from '../audio/lazy-audio-player-screen';
 import type { FontService } from '../platform/fonts';
-import { AboutPage } from '../screens/about/about-page';
-import { CustomPage } from '../screens/custom-page/custom-page';
 import { DashboardContent } from '../screens/dashboard/dashboard-content';
 import { buildActivities, routes } from './activities';
 import { appIdentity } from './identity';
 import { settings } from './settings';
 import { buildThemes } from './themes';
 import { buildTiles } from './tiles';
+
+// Screens other than the dashboard load their code when they first open.
+const AboutPage = lazy(() =>
+  import('../screens/about/about-page').then((module) => ({ default: module.AboutPage })),
+);
+const CustomPage = lazy(() =>
+  import('../screens/custom-page/custom-page').then((module) => ({ default: module.CustomPage })),
+);
+
+const onDemand = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
 const onDashboard = (tile: DashboardTile): ReadonlyMap<string, DashboardTile> =>
   new Map([[routes.dashboard, tile]]);
@@ -33,9 +42,9 @@ export function createAppConfig(fonts: FontService): AppConfig {
       activityModule(audioPlayer, onDashboard(tiles.audioPlayer(audioPlayer)), (activity) => (
         <LazyAudioPlayerScreen activity={activity} />
       )),
-      activityModule(customPage, onDashboard(tiles.customPage(customPage)), (activity) => (
-        <CustomPage config={activity} />
-      )),
+      activityModule(customPage, onDashboard(tiles.customPage(customPage)), (activity) =>
+        onDemand(<CustomPage config={activity} />),
+      ),
       activityModule(dashboard, tiles.linkCards(), (activity) => (
         <DashboardScaffold
           activity={activity}
@@ -44,7 +53,7 @@ export function createAppConfig(fonts: FontService): AppConfig {
           )}
         />
       )),
-      activityModule(about, new Map(), (activity) => <AboutPage config={activity} />),
+      activityModule(about, new Map(), (activity) => onDemand(<AboutPage config={activity} />)),
     ],
     theme: themes.base,
     drawer: {

@@ -4,7 +4,7 @@ import { BannerManager } from '../ads/banner-manager';
 import { BannerUnit } from '../ads/banner-unit';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import { InterstitialUnit } from '../ads/interstitial-unit';
-import { RateDialog } from '../ads/rate-dialog';
+import { LazyRateDialog } from '../ads/lazy-rate-dialog';
 import { RatePrompt } from '../ads/rate-prompt';
 import { AppRoot } from '../app/app-root';
 import type { AppConfig } from '../app/config-model';
@@ -105,7 +105,7 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
         extensions={shellExtensions(bannerManager, ratePrompt)}
       />
       <ThemeProvider theme={process.config.theme}>
-        <RateDialog prompt={ratePrompt} />
+        <LazyRateDialog prompt={ratePrompt} />
       </ThemeProvider>
     </>,
   );

@@ -1,0 +1,55 @@
+import { expect, test } from './fixtures';
+
+const laterChunks =
+  /\/assets\/(audio-player-screen|about-page|custom-page|rate-dialog)-[\w-]+\.js$/;
+
+test.describe('first screen', () => {
+  test('the page itself carries the dashboard, hidden and inert until the app replaces it', async ({
+    app,
+    baseURL,
+  }) => {
+    const { page } = app;
+    const html = await (await page.request.get(baseURL ?? '/')).text();
+    expect(html).toMatch(/<div id="root"><div data-prerendered aria-hidden="true" inert>/);
+    expect(html).toContain('Quellow Durora</h1>');
+    expect(html).toMatch(/<link rel="preload" href="\.\/assets\/lato-latin-400-normal-/);
+
+    await app.open();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    await expect(page.locator('h1')).toHaveCount(1);
+  });
+
+  test('nothing moves when the app takes over, and other screens load only when opened', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { __shifts: shifts });
+      new PerformanceObserver((list) =>
+        list.getEntries().forEach((entry) => shifts.push((entry as LayoutShift).value)),
+      ).observe({ type: 'layout-shift', buffered: true });
+    });
+    await app.open();
+    await page.waitForLoadState('networkidle');
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: number[] }).__shifts,
+    );
+    expect(shifts.reduce((total, value) => total + value, 0)).toBeLessThan(0.01);
+    expect(scripts.filter((path) => laterChunks.test(path))).toEqual([]);
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+    expect(scripts.filter((path) => laterChunks.test(path))).toEqual([
+      expect.stringContaining('about-page'),
+    ]);
+  });
+});
+
+interface LayoutShift extends PerformanceEntry {
+  readonly value: number;
+}

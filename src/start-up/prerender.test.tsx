@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { prerenderFirstScreen } from './prerender';
+
+describe('prerenderFirstScreen', () => {
+  it('renders the dashboard header and its tiles and sizes every picture', () => {
+    const page = document.createElement('div');
+    page.innerHTML = prerenderFirstScreen();
+    expect(page.querySelector('h1')?.textContent).toBe('Quellow Durora');
+    const pictures = [...page.querySelectorAll('main img')];
+    expect(pictures.length).toBeGreaterThan(1);
+    expect(pictures[0]).toHaveAttribute('loading', 'eager');
+    for (const picture of pictures) {
+      expect(picture).toHaveAttribute('width');
+      expect(picture).toHaveAttribute('height');
+    }
+    expect(page.textContent).toContain('Listen Now');
+  });
+});
