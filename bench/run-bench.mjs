@@ -22,6 +22,7 @@ const port = Number(process.env.BENCH_PORT ?? 4290);
 const playerRoute = '/audioplayer_1618763967_d37cc5a6ea';
 const trackDirectory = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/';
 const firstTrack = `${trackDirectory}file_1620817980875.mp3`;
+const secondTrack = `${trackDirectory}file_1620817980827.mp3`;
 const bareAudioFile = 'bench-bare-audio.html';
 
 const median = (values) => {
@@ -182,20 +183,29 @@ async function tapToSound(browser, url) {
   return { app, bare };
 }
 
-/** The longest main-thread task while the player reads the cover of a 20 MB first track. */
+/**
+ * The longest main-thread task while the player reads the cover of a 20 MB second track: the
+ * player is open and settled first, so the screen transition does not count here.
+ */
 async function largeCoverRun(browser, url) {
   // The network stays fast here: at 1.6 Mbps the file alone would take minutes to arrive.
   const { page, close } = await throttledPage(browser, { throttleNetwork: false });
   await page.goto(url);
-  await dashboardHeading(page).waitFor();
+  await tile(page, /Listen Now/).click();
+  const cover = page.locator(`[data-route="${playerRoute}"] main img`);
+  await page.getByRole('button', { name: 'Play' }).waitFor();
   await settle(page);
+  const firstCover = (await cover.count()) > 0 ? await cover.getAttribute('src') : null;
   const result = await step(
     page,
-    () => tile(page, /Listen Now/).click(),
+    () => page.getByRole('button', { name: 'Next track' }).click(),
     () =>
-      page
-        .locator(`[data-route="${playerRoute}"] main img`)
-        .waitFor({ state: 'attached', timeout: 120_000 }),
+      page.waitForFunction(
+        ([selector, previous]) =>
+          document.querySelector(selector)?.getAttribute('src') !== previous,
+        [`[data-route="${playerRoute}"] main img`, firstCover],
+        { timeout: 120_000 },
+      ),
   );
   await close();
   return result.longTask;
@@ -286,9 +296,9 @@ async function main() {
     const search = await timeSearch({ rounds: runs });
     console.log('Large cover...');
     await writeLargeMp3({
-      track: join(root, firstTrack),
+      track: join(root, secondTrack),
       cover: join(root, 'downloaded_assets/file_1620808289425.jpg'),
-      target: join(root, firstTrack),
+      target: join(root, secondTrack),
       bytes: 20 * 1024 * 1024,
     });
     const covers = [];
