@@ -171,7 +171,7 @@ function useLayerFocus(
     if (!element || !isTop || (firstShow && !pushed)) return;
     const previous = lastFocused.current;
     if (!firstShow && previous instanceof HTMLElement && element.contains(previous)) {
-      previous.focus();
+      previous.focus({ preventScroll: true });
       return;
     }
     return focusTitleWhenShown(element);
@@ -192,7 +192,11 @@ function focusTitleWhenShown(layer: HTMLElement): (() => void) | undefined {
   };
   if (focusTitle()) return undefined;
   const observer = new MutationObserver(() => {
-    if (layer.contains(document.activeElement) || focusTitle()) observer.disconnect();
+    // Focus that has found a place meanwhile (in the screen, or in a dialog over it) stays there;
+    // the opener in the screen below, now inert, is no such place.
+    const active = document.activeElement;
+    const held = active !== null && active !== document.body && !active.closest('[inert]');
+    if (held || focusTitle()) observer.disconnect();
   });
   observer.observe(layer, { childList: true, subtree: true });
   return () => observer.disconnect();
