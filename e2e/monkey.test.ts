@@ -1,0 +1,240 @@
+import type { Page } from '@playwright/test';
+import { expectPlayingPast, watchMedia } from './audio-helpers';
+import { expect, test, type AppPage } from './fixtures';
+import {
+  chooser,
+  recordUncaught,
+  routeRandomStats,
+  seededRandom,
+  visibleControls,
+  type Chooser,
+} from './monkey-helpers';
+import { passAd } from './reliability-helpers';
+import { hideAndShow } from './stats-helpers';
+
+// MONKEY_SEED repeats a run; MONKEY_EVENTS sets its length, shared by MONKEY_PARTS browsers that
+// run side by side, each on a seed of its own drawn from the run's.
+// The runner loads this file before it starts its workers, which inherit the seed drawn here.
+process.env.MONKEY_SEED ??= String(Math.floor(Math.random() * 2 ** 31));
+const seed = Number(process.env.MONKEY_SEED);
+const events = Number(process.env.MONKEY_EVENTS ?? 2000);
+const parts = Number(process.env.MONKEY_PARTS ?? 4);
+const partEvents = Math.ceil(events / parts);
+const partSeed = (part: number) => (seed + Math.imul(part, 0x9e3779b9)) >>> 0;
+
+const dayMs = 24 * 60 * 60 * 1000;
+const keys = [
+  'Tab',
+  'Shift+Tab',
+  'Enter',
+  ' ',
+  'Escape',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+  'a',
+  's',
+];
+
+type Step =
+  | 'control'
+  | 'point'
+  | 'touch'
+  | 'key'
+  | 'scroll'
+  | 'appBack'
+  | 'systemBack'
+  | 'background'
+  | 'time';
+
+const steps: readonly (readonly [number, Step])[] = [
+  [40, 'control'],
+  [10, 'point'],
+  [6, 'touch'],
+  [14, 'key'],
+  [8, 'scroll'],
+  [6, 'appBack'],
+  [6, 'systemBack'],
+  [1, 'background'],
+  [2, 'time'],
+];
+
+const topScreen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+async function act(page: Page, step: Step, choose: Chooser): Promise<string> {
+  const { width, height } = page.viewportSize() ?? { width: 360, height: 740 };
+  const at = () => [choose.int(width), choose.int(height)] as const;
+  switch (step) {
+    case 'control': {
+      const targets = await visibleControls(page);
+      if (targets.length === 0) return 'no control';
+      const target = choose.pick(targets);
+      await page.mouse.click(target.x, target.y);
+      return `tap "${target.label}"`;
+    }
+    case 'point': {
+      const [x, y] = at();
+      await page.mouse.click(x, y);
+      return `tap ${x},${y}`;
+    }
+    case 'touch': {
+      const [x, y] = at();
+      await page.touchscreen.tap(x, y);
+      return `touch ${x},${y}`;
+    }
+    case 'key': {
+      const key = choose.pick(keys);
+      await page.keyboard.press(key);
+      return `key ${key}`;
+    }
+    case 'scroll': {
+      const [x, y] = at();
+      const dy = (choose.random() - 0.5) * 1600;
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, dy);
+      return `scroll ${Math.round(dy)}`;
+    }
+    case 'appBack': {
+      const box = await topScreen(page)
+        .getByRole('button', { name: 'Back', exact: true })
+        .first()
+        .boundingBox({ timeout: 200 })
+        .catch(() => null);
+      if (box === null) return 'no Back';
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return 'Back';
+    }
+    case 'systemBack': {
+      // Only over the app's own entries: back from the first screen would leave the app.
+      const inApp = await page.evaluate(
+        () => (history.state as { app?: boolean } | null)?.app === true,
+      );
+      if (!inApp) return 'no system back';
+      await page.evaluate(() => history.back());
+      return 'system back';
+    }
+    case 'background':
+      await hideAndShow(page);
+      return 'background and back';
+    case 'time': {
+      const ms = choose.pick([1000, 61_000, 30 * 60_000, 5 * dayMs + 1000]);
+      // The clock is the context's: a store page that is closing at that moment fails the call.
+      await page.clock.fastForward(ms).catch(async (error: unknown) => {
+        if (page.isClosed()) throw error;
+        await page.waitForTimeout(200);
+        await page.clock.fastForward(ms);
+      });
+      return `time +${ms}ms`;
+    }
+  }
+}
+
+/** Back to the dashboard the way a user would: answering what is open, then Back. */
+async function backToDashboard(app: AppPage, appUrl: string): Promise<void> {
+  const { page } = app;
+  // A last back on the first screen may have left the app just now.
+  await page.waitForLoadState();
+  if (new URL(page.url()).origin !== new URL(appUrl).origin) await page.goto(appUrl);
+  const dashboard = page.getByRole('heading', { name: 'Quellow Durora', exact: true });
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  const later = page.getByRole('dialog', { name: 'Rate app' }).getByRole('button', {
+    name: 'MAYBE LATER',
+  });
+  for (let i = 0; i < 12 && !(await dashboard.isVisible()); i++) {
+    if (await closeAd.isVisible()) await closeAd.click();
+    else if (await later.isVisible()) await later.click();
+    else await page.keyboard.press('Escape');
+    const back = topScreen(page).getByRole('button', { name: 'Back', exact: true });
+    if (await back.isVisible()) await back.click({ timeout: 2000 }).catch(() => undefined);
+    await page.waitForTimeout(200);
+  }
+  await expect(dashboard).toBeVisible();
+}
+
+console.log(
+  `Monkey seed ${seed}: repeat with MONKEY_SEED=${seed} MONKEY_EVENTS=${events} MONKEY_PARTS=${parts}`,
+);
+
+test.describe('monkey', () => {
+  test.describe.configure({ mode: 'parallel' });
+  test.setTimeout(60_000 + partEvents * 400);
+
+  for (let part = 1; part <= parts; part++) {
+    test(`part ${part}/${parts}: ${partEvents} random events leave no uncaught error and a working app (seed ${seed})`, async ({
+      app,
+      baseURL,
+      context,
+    }) => {
+      const { page } = app;
+      const events = partEvents;
+      const seed = partSeed(part);
+      test.info().annotations.push({ type: 'monkey seed', description: String(seed) });
+      const choose = chooser(seededRandom(seed));
+      const uncaught = await recordUncaught(page);
+      await watchMedia(page);
+      await page.clock.install();
+      const stats = await routeRandomStats(page, chooser(seededRandom(seed ^ 0x5bd1e995)));
+      // Store pages and other windows the app opens are closed again, as by switching back.
+      context.on('page', (opened) => void opened.close().catch(() => undefined));
+      await app.open();
+
+      const history: string[] = [];
+      let relaunches = 0;
+      const origin = new URL(page.url()).origin;
+      for (let i = 0; i < events; i++) {
+        const step = choose.weighted(steps);
+        history.push(await act(page, step, choose));
+        if (history.length > 30) history.shift();
+        // Back on the first screen leaves the app, as on a phone: start it again.
+        if (new URL(page.url()).origin !== origin) {
+          relaunches++;
+          await page.goto(baseURL ?? '/');
+          await expect(page.locator('[data-route]').first()).toBeAttached();
+        }
+        if (i % 25 === 24) {
+          const failed = page.getByText('This screen could not be shown.');
+          expect(await failed.count(), `a screen failed after: ${history.join(' | ')}`).toBe(0);
+          expect(await uncaught(), `after: ${history.join(' | ')}`).toEqual([]);
+        }
+      }
+      expect(await uncaught(), `after: ${history.join(' | ')}`).toEqual([]);
+      expect(app.pageErrors).toEqual([]);
+      expect(stats.pings).toBeGreaterThan(0);
+      console.log(
+        `Monkey part ${part}: ${events} events, ${stats.pings} pings, ${relaunches} relaunches`,
+      );
+
+      try {
+        await backToDashboard(app, baseURL ?? '/');
+        await page.getByRole('button', { name: 'About' }).click();
+        await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+        await backToDashboard(app, baseURL ?? '/');
+        await page.getByRole('button', { name: /Listen Now/ }).click();
+        const player = page.locator('[data-route^="/audioplayer_"]:not([aria-hidden])');
+        await passAd(page, player);
+        const play = player.getByRole('button', { name: 'Play' });
+        const pause = player.getByRole('button', { name: 'Pause' });
+        await expect(play.or(pause)).toBeVisible();
+        if (await play.isVisible()) await play.click();
+        await expect(pause).toBeVisible();
+        await expectPlayingPast(page, 0.2);
+      } catch (error) {
+        const elements = await page.evaluate(() =>
+          window.__audioTest.elements.map((element) => ({
+            src: element.src.split('/').at(-1),
+            paused: element.paused,
+            readyState: element.readyState,
+            networkState: element.networkState,
+            error: element.error?.message ?? element.error?.code,
+          })),
+        );
+        console.log(`Monkey part ${part} failed after: ${history.join(' | ')}`);
+        console.log(JSON.stringify(elements), app.logs.slice(-25).join('\n'));
+        throw error;
+      }
+    });
+  }
+});
