@@ -30,7 +30,8 @@ export async function withoutAds(page: Page): Promise<void> {
     (settings) => {
       if (window === window.top) window.localStorage.setItem('testAds', settings);
     },
-    JSON.stringify({ fillRate: 0 }),
+    // No fill, answered at once: the banner slot leaves before anything is measured.
+    JSON.stringify({ fillRate: 0, loadTimeMs: 0 }),
   );
 }
 
