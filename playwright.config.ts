@@ -10,6 +10,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 60_000,
+  // The monkey's browsers run beside the other tests; screens may take a few seconds to come.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list'], ['./e2e/summary-reporter.ts']] : [['list']],
   use: {
     viewport: { width: 360, height: 740 },

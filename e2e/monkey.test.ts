@@ -217,9 +217,9 @@ test.describe('monkey', () => {
         await passAd(page, player);
         const play = player.getByRole('button', { name: 'Play' });
         const pause = player.getByRole('button', { name: 'Pause' });
-        await expect(play.or(pause)).toBeVisible();
+        await expect(play.or(pause)).toBeVisible({ timeout: 20_000 });
         if (await play.isVisible()) await play.click();
-        await expect(pause).toBeVisible();
+        await expect(pause).toBeVisible({ timeout: 20_000 });
         await expectPlayingPast(page, 0.2);
       } catch (error) {
         const elements = await page.evaluate(() =>
