@@ -28,7 +28,10 @@ export const packagedPage = 'downloaded_assets/custompage_1618766598_8f8668737f/
 /** Waits for `screen`, closing the interstitial ad that may come before it. */
 export async function passAd(page: Page, screen: Locator): Promise<void> {
   const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(screen.or(closeAd).first()).toBeVisible();
+  // `screen` may lie inside a frame, where an `or` with the page's close control never matches.
+  await expect
+    .poll(async () => (await closeAd.isVisible()) || (await screen.isVisible()))
+    .toBe(true);
   if (await closeAd.isVisible()) await closeAd.click();
   await expect(screen).toBeVisible();
 }
