@@ -186,7 +186,10 @@ test.describe('player by keyboard', () => {
     await expect(speed).toBeFocused();
     await expectTopRoute(page, playerRoute);
 
+    // The closed menu's exit transition hands focus back when it ends; reopen after that.
+    await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
     await page.keyboard.press('Space');
+    await expect(menu.getByRole('menuitem', { name: '1.0x' })).toBeFocused();
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
     await expect(menu.getByRole('menuitem', { name: '0.5x' })).toBeFocused();
