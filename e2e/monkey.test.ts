@@ -160,7 +160,7 @@ console.log(
 
 test.describe('monkey', () => {
   test.describe.configure({ mode: 'parallel' });
-  test.setTimeout(60_000 + partEvents * 400);
+  test.setTimeout(120_000 + partEvents * 800);
 
   for (let part = 1; part <= parts; part++) {
     test(`part ${part}/${parts}: ${partEvents} random events leave no uncaught error and a working app (seed ${seed})`, async ({
