@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
 import {
   expectPlayingPast,
@@ -10,23 +10,11 @@ import {
   watchMedia,
 } from './audio-helpers';
 import { customPageFrame, openCustomPage } from './content-helpers';
+import { waitForOfflineReady } from './reliability-helpers';
 
 test.use({ serviceWorkers: 'allow', blockOutsideRequests: false });
 
 const dashboardHeading = { name: 'Quellow Durora', exact: true };
-
-/** Waits until the service worker controls the page and has cached everything. */
-async function waitForOfflineReady(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        const active = registration?.active?.state === 'activated';
-        return active && navigator.serviceWorker.controller !== null;
-      }),
-    )
-    .toBe(true);
-}
 
 /** First visit online; once the service worker is ready, the network goes and the app reloads. */
 async function reloadOffline(app: AppPage, context: BrowserContext) {
