@@ -12,7 +12,9 @@ test.describe('first screen', () => {
     const html = await (await page.request.get(baseURL ?? '/')).text();
     expect(html).toMatch(/<div id="root"><div data-prerendered aria-hidden="true" inert>/);
     expect(html).toContain('Quellow Durora</h1>');
-    expect(html).toMatch(/<link rel="preload" href="\.\/assets\/lato-latin-400-normal-/);
+    expect(html).toMatch(/<link rel="preload" as="image" href="[^"]+\.jpg" fetchPriority="high"/);
+    // A preloaded font would hold up the first paint until it has arrived.
+    expect(html).not.toMatch(/<link rel="preload"[^>]* as="font"/);
 
     await app.open();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
@@ -40,6 +42,17 @@ test.describe('first screen', () => {
       () => (window as unknown as { __shifts: number[] }).__shifts,
     );
     expect(shifts.reduce((total, value) => total + value, 0)).toBeLessThan(0.01);
+    // The app's code is fetched once the first screen's leading picture (fetched first) is in.
+    const [picture, appCode] = await page.evaluate(() =>
+      [/\.jpg$/, /\/web-app-[\w-]+\.js$/]
+        .map((pattern) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+            pattern.test(entry.name),
+          ),
+        )
+        .map((entry) => entry && { start: entry.startTime, end: entry.responseEnd }),
+    );
+    expect(appCode?.start).toBeGreaterThanOrEqual(picture?.end ?? Infinity);
     expect(scripts.filter((path) => laterChunks.test(path))).toEqual([]);
 
     await page.getByRole('button', { name: 'About' }).click();

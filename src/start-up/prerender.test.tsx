@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { firstPictureSelector } from './first-picture';
 import { prerenderFirstScreen } from './prerender';
 
 describe('prerenderFirstScreen', () => {
   it('renders the dashboard header and its tiles and sizes every picture', () => {
     const page = document.createElement('div');
-    page.innerHTML = prerenderFirstScreen();
+    page.innerHTML = `<div data-prerendered>${prerenderFirstScreen()}</div>`;
     expect(page.querySelector('h1')?.textContent).toBe('Quellow Durora');
     const pictures = [...page.querySelectorAll('main img')];
     expect(pictures.length).toBeGreaterThan(1);
     expect(pictures[0]).toHaveAttribute('loading', 'eager');
+    // The app's code waits for this picture before it loads.
+    expect(page.querySelector(firstPictureSelector)).toBe(pictures[0]);
     for (const picture of pictures) {
       expect(picture).toHaveAttribute('width');
       expect(picture).toHaveAttribute('height');
