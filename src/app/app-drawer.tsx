@@ -1,90 +1,24 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { aboutRoute } from './about-action';
-import type { DrawerConfig, DrawerItem } from './config-model';
-import { useShell } from './contexts';
-import { ConfigIcon, MaterialIcon } from './icon';
+import { lazy, Suspense, useState } from 'react';
+import type { DrawerPanelProps } from './drawer-panel';
 import { useBackHandler } from './navigation/use-back-handler';
 
-const iconSize = 24;
-const iconBox = { minWidth: iconSize + 5 + 16 };
+const DrawerPanel = lazy(() =>
+  import('./drawer-panel').then((module) => ({ default: module.DrawerPanel })),
+);
 
-interface AppDrawerProps {
-  readonly drawer: DrawerConfig;
-  readonly open: boolean;
-  readonly onClose: () => void;
-}
-
-export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
-  const theme = useTheme();
-  const { routes } = useShell();
+/**
+ * The navigation drawer. Its code loads when it first opens and then stays, for the closing
+ * animation and every later opening. A back action closes it, even while it is still loading.
+ */
+export function AppDrawer(props: DrawerPanelProps) {
+  const { open, onClose } = props;
+  const [used, setUsed] = useState(open);
+  if (open && !used) setUsed(true);
   useBackHandler(open, onClose);
+  if (!used) return null;
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 304 } } }}>
-      <Box
-        component="header"
-        sx={{
-          bgcolor: theme.appPalette.primary,
-          pt: 2,
-          px: 2,
-          pb: 1,
-          mb: 1,
-          minHeight: 160,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-        }}
-      >
-        <Typography variant="h5">{drawer.headerTitle}</Typography>
-        <Typography variant="subtitle1">{drawer.headerSubtitle}</Typography>
-      </Box>
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
-        {drawer.items.map((item, index) => (
-          <DrawerItemView key={index} item={item} onClose={onClose} />
-        ))}
-      </List>
-      <Divider sx={{ borderBottomWidth: 0.4, borderColor: theme.appPalette.onBackground }} />
-      <ListItemButton
-        onClick={() => {
-          onClose();
-          routes.push(aboutRoute);
-        }}
-      >
-        <ListItemIcon sx={iconBox}>
-          <MaterialIcon name="info_outline" color={theme.appPalette.primaryVariant} />
-        </ListItemIcon>
-        <ListItemText primary="About" />
-      </ListItemButton>
-    </Drawer>
-  );
-}
-
-function DrawerItemView({ item, onClose }: { item: DrawerItem; onClose: () => void }) {
-  const { routes, activityNavigator } = useShell();
-  if (item.kind === 'divider') {
-    return (
-      <Divider
-        component="li"
-        sx={{ my: `${(item.height - item.thickness) / 2}px`, ml: `${item.indent}px` }}
-      />
-    );
-  }
-  return (
-    <ListItemButton
-      onClick={() => void activityNavigator.openActivityFromDrawer(routes, item.activity, onClose)}
-    >
-      <ListItemIcon sx={iconBox}>
-        <ConfigIcon icon={item.activity.icon} size={iconSize} />
-      </ListItemIcon>
-      <ListItemText primary={item.activity.title} />
-    </ListItemButton>
+    <Suspense fallback={null}>
+      <DrawerPanel {...props} />
+    </Suspense>
   );
 }

@@ -1,22 +1,26 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { AppUpdates } from '../platform/app-updates';
 
-/** Offers to reload when a new version of the app is ready. */
+const UpdateSnackbarView = lazy(() =>
+  import('./update-snackbar-view').then((module) => ({ default: module.UpdateSnackbarView })),
+);
+
+/** Offers to reload when a new version of the app is ready; its view loads only then. */
 export function UpdateSnackbar({ updates }: { updates: AppUpdates }) {
   const [ready, setReady] = useState(false);
-  useEffect(() => updates.onUpdateReady(() => setReady(true)), [updates]);
+  const [offered, setOffered] = useState(false);
+  useEffect(
+    () =>
+      updates.onUpdateReady(() => {
+        setReady(true);
+        setOffered(true);
+      }),
+    [updates],
+  );
+  if (!offered) return null;
   return (
-    <Snackbar
-      open={ready}
-      message="A new version of the app is ready."
-      action={
-        <Button color="primary" size="small" onClick={() => updates.applyUpdate()}>
-          Reload
-        </Button>
-      }
-      onClose={(_event, reason) => reason !== 'clickaway' && setReady(false)}
-    />
+    <Suspense fallback={null}>
+      <UpdateSnackbarView updates={updates} open={ready} onClose={() => setReady(false)} />
+    </Suspense>
   );
 }

@@ -1,10 +1,12 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { AppBarAction } from '../config-model';
 import { MaterialIcon } from '../icon';
 import { useBackHandler } from '../navigation/use-back-handler';
+
+const OverflowMenuList = lazy(() =>
+  import('./overflow-menu-list').then((module) => ({ default: module.OverflowMenuList })),
+);
 
 /** Up to three actions show as icon buttons; from four on, two buttons and an overflow menu. */
 export function splitActions(actions: readonly AppBarAction[]): {
@@ -27,9 +29,10 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   );
 }
 
+/** The menu button; the menu's code loads when it first opens and then stays. */
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
-  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [used, setUsed] = useState(false);
   const close = () => setAnchor(null);
   useBackHandler(anchor !== null, close);
   return (
@@ -40,22 +43,18 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         aria-expanded={anchor !== null}
         color="inherit"
         sx={{ p: 1 }}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setUsed(true);
+        }}
       >
         <MaterialIcon name="more_vert" />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: { bgcolor: theme.appPalette.background } } }}
-      >
-        {actions.map(({ id, MenuItem }) => (
-          <MenuItem key={id} onDone={close} />
-        ))}
-      </Menu>
+      {used && (
+        <Suspense fallback={null}>
+          <OverflowMenuList actions={actions} anchor={anchor} onClose={close} />
+        </Suspense>
+      )}
     </>
   );
 }
