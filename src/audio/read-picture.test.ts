@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readPicture } from './read-picture';
+import { bytesToRead, readPicture, tagHeaderLength } from './read-picture';
 import { concat, mp3Fixtures } from './testing/mp3-fixtures';
 
 const fixtures = mp3Fixtures();
@@ -36,6 +36,30 @@ describe('readPicture', () => {
     ['an empty file', new Uint8Array()],
   ])('gives nothing for a file with %s', async (_, bytes) => {
     expect(await readPicture(bytes)).toBeUndefined();
+  });
+
+  const leadingLength = (file: Uint8Array) => bytesToRead(file.subarray(0, tagHeaderLength));
+
+  it.each(Object.entries(fixtures))(
+    'finds the same in the leading bytes it asks for as in the whole %s file',
+    async (_, file) => {
+      const whole = await readPicture(file).catch((error: unknown) => error);
+      const leading = await readPicture(file.subarray(0, leadingLength(file))).catch(
+        (error: unknown) => error,
+      );
+      expect(leading).toEqual(whole);
+    },
+  );
+
+  it.each([
+    ['a tag without picture', fixtures.tagWithoutPicture],
+    ['two pictures', fixtures.twoPictures],
+  ])('asks for the tag of a file with %s and none of its audio', (_, file) => {
+    expect(file.subarray(leadingLength(file))).toEqual(fixtures.noTag);
+  });
+
+  it('asks for just the header of a file without tag', () => {
+    expect(leadingLength(fixtures.noTag)).toBe(tagHeaderLength);
   });
 
   it('gives no picture for a file cut off inside its picture', async () => {

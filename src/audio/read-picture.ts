@@ -1,18 +1,27 @@
 import { parseBuffer, type IPicture } from 'music-metadata';
 import type { TrackInfo } from '../app/config-model';
 
-const headerSize = 10;
+/** The bytes of an ID3v2 header, which say how long the tag is. */
+export const tagHeaderLength = 10;
 
-/** The bytes of the ID3v2 tag at the start of the file, or nothing when it starts with none. */
-function firstId3v2Tag(bytes: Uint8Array): Uint8Array | undefined {
-  if (bytes.length < headerSize) return undefined;
-  if (bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return undefined;
+/** The length of the ID3v2 tag at the start of the file, header included; 0 when it starts with none. */
+function tagLength(bytes: Uint8Array): number {
+  if (bytes.length < tagHeaderLength) return 0;
+  if (bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return 0;
   const sizeBytes = bytes.subarray(6, 10);
-  if (sizeBytes.some((byte) => byte >= 0x80)) return undefined;
+  if (sizeBytes.some((byte) => byte >= 0x80)) return 0;
   // A "synchsafe" integer: seven bits a byte.
   const size = sizeBytes.reduce((total, byte) => total * 128 + byte, 0);
-  const footer = (bytes[5] ?? 0) & 0x10 ? headerSize : 0;
-  return bytes.subarray(0, Math.min(bytes.length, headerSize + size + footer));
+  const footer = (bytes[5] ?? 0) & 0x10 ? tagHeaderLength : 0;
+  return tagHeaderLength + size + footer;
+}
+
+/**
+ * How many leading bytes of a file `readPicture` looks at, from the file's first
+ * `tagHeaderLength` bytes: the whole tag, or just the header when there is no tag.
+ */
+export function bytesToRead(head: Uint8Array): number {
+  return Math.max(tagLength(head), tagHeaderLength);
 }
 
 const isPicture = (value: unknown): value is IPicture =>
@@ -23,9 +32,10 @@ const isPicture = (value: unknown): value is IPicture =>
  * tag has no picture. Throws when the tag cannot be parsed.
  */
 export async function readPicture(bytes: Uint8Array): Promise<TrackInfo | undefined> {
-  const tag = firstId3v2Tag(bytes);
-  if (!tag) return undefined;
+  const length = tagLength(bytes);
+  if (length === 0) return undefined;
   // Only the tag is handed to the parser, so it neither walks the audio nor looks for later tags.
+  const tag = bytes.subarray(0, Math.min(bytes.length, length));
   const { native } = await parseBuffer(
     tag,
     { mimeType: 'audio/mpeg', size: tag.length },

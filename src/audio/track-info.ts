@@ -2,7 +2,7 @@ import type { TrackInfo } from '../app/config-model';
 import { StateHolder } from '../app/state-holder';
 import type { AssetFiles } from '../platform/asset-files';
 import type { NowPlaying } from '../platform/audio-player';
-import type { PictureReader } from './picture-reader';
+import { UnreadableTrackError, type PictureReader, type TrackFile } from './picture-reader';
 
 export type TrackInfoState =
   | { readonly kind: 'TrackInfoLoading' }
@@ -31,13 +31,22 @@ export class TrackInfoNotifier extends StateHolder<TrackInfoState> {
       this.emit({ kind: 'TrackInfoNone' });
       return;
     }
-    // A file that cannot be read is the caller's error; the state stays loading.
-    const bytes = await this.assets.read(location);
-    const result = await this.readPicture(bytes).catch(() => undefined);
+    // A file that cannot be read is the caller's error; the state stays loading. Any other
+    // failure of the reader means no picture.
+    const result = await this.readPicture(await this.fileAt(location)).catch((error: unknown) => {
+      if (error instanceof UnreadableTrackError) throw error;
+      return undefined;
+    });
     this.emit(
       result?.picture
         ? { kind: 'TrackInfoLoaded', info: withId(result, location) }
         : { kind: 'TrackInfoNone' },
     );
+  }
+
+  /** Where files have an address, the reader fetches just the tag itself, off the UI thread. */
+  private async fileAt(location: string): Promise<TrackFile> {
+    const address = this.assets.addressOf?.(location);
+    return address === undefined ? this.assets.read(location) : { address };
   }
 }
