@@ -1,15 +1,21 @@
 // Tap to sound: from the play tap to the media element's `playing` event, in the app and on a
 // bare <audio> page playing the same file.
+//
+// Like with like: each page's media element has buffered the file (HAVE_ENOUGH_DATA) before the
+// tap, since the bare page's element starts loading with the page and the app's only once the
+// player is open; and the tap is a plain press and release at the button's centre, so that no
+// work of the test driver (locator checks on the page's DOM) falls between the tap and `playing`.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { firstTrack, runs, tile } from './bench-steps.mjs';
+import { firstTrack, median, runs, tile, worst } from './bench-steps.mjs';
 import { figures, resetFigures, settle, throttledPage } from './throttled-page.mjs';
 
 const bareAudioFile = 'bench-bare-audio.html';
 
 export async function writeBareAudioPage(root) {
   const html = `<!doctype html>
-<html lang="en-US"><head><meta charset="UTF-8" /><title>Bare audio</title></head>
+<html lang="en-US"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare audio</title></head>
 <body><button id="play">Play</button><script>
 const audio = new Audio('${firstTrack}');
 audio.preload = 'auto';
@@ -18,32 +24,64 @@ document.getElementById('play').addEventListener('click', () => void audio.play(
   await writeFile(join(root, bareAudioFile), html);
 }
 
+/** Keeps the page's media elements within reach: the app keeps its own out of the document. */
+function keepMediaElements() {
+  window.__benchMedia = [];
+  window.Audio = new Proxy(window.Audio, {
+    construct(target, args) {
+      const element = Reflect.construct(target, args);
+      window.__benchMedia.push(element);
+      return element;
+    },
+  });
+}
+
+/** Waits until the page's newest media element has buffered enough to play through. */
+const buffered = (page) =>
+  page.waitForFunction(() => window.__benchMedia.at(-1)?.readyState === 4, undefined, {
+    timeout: 60_000,
+  });
+
 async function tapToPlaying(page, playButton) {
+  const box = await playButton.boundingBox();
+  if (!box) throw new Error('The play button is not on screen.');
   await resetFigures(page);
-  await playButton.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => window.__bench.playingAt !== undefined);
   const { tapAt, playingAt } = await figures(page);
   return playingAt - tapAt;
+}
+
+async function mediaPage(browser) {
+  const opened = await throttledPage(browser);
+  await opened.page.addInitScript(keepMediaElements);
+  return opened;
 }
 
 export async function tapToSound(browser, url) {
   const app = [];
   const bare = [];
   for (let run = 0; run < runs; run += 1) {
-    const appPage = await throttledPage(browser);
+    const appPage = await mediaPage(browser);
     await appPage.page.goto(url);
     await tile(appPage.page, /Listen Now/).click();
     const play = appPage.page.getByRole('button', { name: 'Play' });
     await play.waitFor();
+    await buffered(appPage.page);
     await settle(appPage.page);
     app.push(await tapToPlaying(appPage.page, play));
     await appPage.close();
 
-    const barePage = await throttledPage(browser);
+    const barePage = await mediaPage(browser);
     await barePage.page.goto(`${url}${bareAudioFile}`);
+    await buffered(barePage.page);
     await settle(barePage.page);
     bare.push(await tapToPlaying(barePage.page, barePage.page.getByRole('button')));
     await barePage.close();
   }
+  const list = (values) => values.map((value) => Math.round(value)).join(', ');
+  console.log(`Tap to playing, app: ${list(app)} ms (worst ${Math.round(worst(app))})`);
+  console.log(`Tap to playing, bare: ${list(bare)} ms (worst ${Math.round(worst(bare))})`);
+  console.log(`Tap to playing ratio, median of runs: ${(median(app) / median(bare)).toFixed(2)}`);
   return { app, bare };
 }

@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import type { AudioPlayer } from '../platform/audio-player';
 import { usePlayerScreen } from './player-screen-context';
-import { useObservable } from './use-observable';
 
 export const iconMorphMs = 200;
+const pressMs = 550;
 
 /** Each shape has the same commands in both states, so the browser can morph one into the other. */
 const shapes = {
@@ -33,11 +34,27 @@ function PlayPauseIcon({ playing }: { playing: boolean }) {
   );
 }
 
+/**
+ * `isPlaying` as drawn. Its change is drawn as a transition: the media element reports `play`
+ * before sound starts, and an urgent redraw there would hold up the `playing` that follows.
+ */
+function useDrawnIsPlaying(player: AudioPlayer): boolean {
+  const [drawn, setDrawn] = useState(player.isPlaying.value);
+  useEffect(() => {
+    const draw = (value: boolean) => startTransition(() => setDrawn(value));
+    const stop = player.isPlaying.subscribe(draw);
+    // A change between the first draw and this subscription.
+    draw(player.isPlaying.value);
+    return stop;
+  }, [player]);
+  return drawn;
+}
+
 /** The largest control: play/pause inside a ring that spins until the first item is there. */
 export function PlayPauseButton() {
   const theme = useTheme();
   const { player, controls } = usePlayerScreen();
-  const isPlaying = useObservable(player.isPlaying);
+  const isPlaying = useDrawnIsPlaying(player);
   const [ringFull, setRingFull] = useState(player.nowPlaying.value !== undefined);
   useEffect(() => player.nowPlaying.subscribe(() => setRingFull(true)), [player]);
   const size = 76;
@@ -55,13 +72,37 @@ export function PlayPauseButton() {
         className="play-pause"
         aria-label={isPlaying ? 'Pause' : 'Play'}
         onClick={() => controls.togglePlay()}
+        // The press ripple is drawn by CSS alone: a ripple drawn by script on press and release
+        // would run between the tap and the start of playback.
+        disableRipple
         sx={{
           position: 'absolute',
           inset: 6,
+          overflow: 'hidden',
           bgcolor: theme.appPalette.primary,
           color: theme.appPalette.primaryVariant,
           boxShadow: 2,
           '&:hover': { bgcolor: theme.appPalette.primary },
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            bgcolor: 'currentColor',
+            opacity: 0,
+            transform: 'scale(0)',
+            pointerEvents: 'none',
+            transition: `opacity ${pressMs}ms ease-out, transform 0ms ${pressMs}ms`,
+          },
+          '&:active::after': {
+            opacity: 0.3,
+            transform: 'scale(1)',
+            transition: `transform ${pressMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+          },
+          '&.Mui-focusVisible': {
+            outline: `2px solid ${theme.appPalette.primaryVariant}`,
+            outlineOffset: 2,
+          },
         }}
       >
         <PlayPauseIcon playing={isPlaying} />

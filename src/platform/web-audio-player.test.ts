@@ -239,6 +239,25 @@ describe('web audio player', () => {
     expect(player.playerState.value).toBe('stopped');
   });
 
+  it('hands the media session its controls once while it owns it, and again after a stop', async () => {
+    const { player, session, action } = await opened();
+    const setHandler = vi.spyOn(session, 'setActionHandler');
+    await player.togglePlay();
+    await player.pause();
+    await player.togglePlay();
+    expect(setHandler).not.toHaveBeenCalled();
+    action('stop');
+    expect(session.metadata).toBeNull();
+    setHandler.mockClear();
+    await player.togglePlay();
+    const enabled = setHandler.mock.calls.filter(([, handler]) => handler !== null);
+    expect(enabled.map(([name]) => name).sort()).toEqual(
+      ['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop'].sort(),
+    );
+    expect(session.metadata).toEqual({ title: 'Title a', artist: 'Artist' });
+    expect(session.playbackState).toBe('playing');
+  });
+
   it('releases a player: playback stops, its values close, the registry forgets it', async () => {
     const { service, player, session } = await opened();
     const heard: unknown[] = [];

@@ -223,7 +223,7 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
   /** The player that plays owns the media notification. */
   private claimSession(): void {
     if (!this.options?.showNotification) return;
-    this.session.take(this, this.options.notificationControls);
+    if (!this.session.take(this, this.options.notificationControls)) return;
     const current = this.nowPlaying.value;
     if (current) this.session.show(this, current.item.metadata);
   }

@@ -45,19 +45,32 @@ const allActions: readonly Action[] = [
  */
 export class MediaSessionBinding {
   private owner: MediaSessionTarget | undefined;
+  private ownerActions: readonly Action[] = [];
 
   constructor(
     private readonly session: MediaSessionLike | undefined,
     private readonly createMetadata: CreateMediaMetadata,
   ) {}
 
-  take(owner: MediaSessionTarget, controls: NotificationControls): void {
-    if (!this.session) return;
+  /**
+   * Makes `owner` the owner with these controls. False when it already was: nothing is sent to the
+   * system again, which matters as players take the session on every start of playback.
+   */
+  take(owner: MediaSessionTarget, controls: NotificationControls): boolean {
+    if (!this.session) return false;
+    const actions = actionsOf(controls);
+    const unchanged =
+      owner === this.owner &&
+      actions.length === this.ownerActions.length &&
+      actions.every((action, index) => action === this.ownerActions[index]);
+    if (unchanged) return false;
     this.owner = owner;
-    const enabled = new Set(actionsOf(controls));
+    this.ownerActions = actions;
+    const enabled = new Set(actions);
     for (const action of allActions) {
       this.setHandler(action, enabled.has(action) ? this.handlerFor(owner, action) : null);
     }
+    return true;
   }
 
   show(owner: MediaSessionTarget, metadata: PlayerItemMetadata): void {
@@ -90,6 +103,7 @@ export class MediaSessionBinding {
   release(owner: MediaSessionTarget): void {
     if (!this.session || owner !== this.owner) return;
     this.owner = undefined;
+    this.ownerActions = [];
     this.session.metadata = null;
     this.session.playbackState = 'none';
     for (const action of allActions) this.setHandler(action, null);
