@@ -3,7 +3,7 @@ import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { MaterialIcon } from '../app/icon';
 import { useStateHolder } from '../app/use-state-holder';
 import type { NowPlaying } from '../platform/audio-player';
@@ -32,7 +32,8 @@ export function pictureUrl(bytes: Uint8Array): string {
 
 /**
  * The picture state as drawn: it follows "loading" and pictures of the current track; "none" and
- * late pictures of other tracks leave what is drawn.
+ * late pictures of other tracks leave what is drawn. A change draws as a transition, in slices
+ * that leave room for input.
  */
 function useDrawnPicture(location: string | undefined): Uint8Array | undefined {
   const { trackInfo } = usePlayerScreen();
@@ -46,7 +47,7 @@ function useDrawnPicture(location: string | undefined): Uint8Array | undefined {
       trackInfo.subscribe((state) => {
         const current =
           state.kind === 'TrackInfoLoaded' && state.info.id === currentLocation.current;
-        if (state.kind === 'TrackInfoLoading' || current) setDrawn(state);
+        if (state.kind === 'TrackInfoLoading' || current) startTransition(() => setDrawn(state));
       }),
     [trackInfo],
   );
@@ -62,7 +63,6 @@ export function CoverArea({
   panel: PanelControl;
 }) {
   const theme = useTheme();
-  const picture = useDrawnPicture(nowPlaying?.item.location);
   return (
     <Box
       sx={{
@@ -82,11 +82,17 @@ export function CoverArea({
         size={140}
         color={alpha(theme.appPalette.onBackground, 0.28)}
       />
-      {nowPlaying && picture && <CoverPicture key={nowPlaying.item.location} picture={picture} />}
+      {nowPlaying && <CoverLayer location={nowPlaying.item.location} />}
       {nowPlaying && <TrackListPanel nowPlaying={nowPlaying} panel={panel} />}
       <ErrorBox />
     </Box>
   );
+}
+
+/** The picture of the current track; it alone draws again when the picture changes. */
+function CoverLayer({ location }: { location: string }) {
+  const picture = useDrawnPicture(location);
+  return picture ? <CoverPicture key={location} picture={picture} /> : null;
 }
 
 type Reveal = 'waiting' | 'fading' | 'instant';
