@@ -1,6 +1,6 @@
 // The longest main-thread task while the player reads the cover of a 20 MB track.
 import { join } from 'node:path';
-import { playerRoute, runs, secondTrack, step, tile } from './bench-steps.mjs';
+import { median, playerRoute, runs, secondTrack, step, tile } from './bench-steps.mjs';
 import { writeLargeMp3 } from './large-mp3.mjs';
 import { settle, throttledPage } from './throttled-page.mjs';
 
@@ -39,5 +39,7 @@ export async function largeCovers(browser, url, root) {
   });
   const covers = [];
   for (let run = 0; run < runs; run += 1) covers.push(await largeCoverRun(browser, url));
+  const list = covers.map((value) => Math.round(value)).join(', ');
+  console.log(`Longest task, 20 MB cover read: ${list} ms (median ${Math.round(median(covers))})`);
   return covers;
 }
