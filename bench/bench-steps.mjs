@@ -2,6 +2,7 @@
 import { figures, resetFigures, settle } from './throttled-page.mjs';
 
 export const runs = Math.max(Number(process.env.BENCH_RUNS ?? 5), 1);
+export const dashboardRoute = '/dashboard_1618763810_02e4a3ea78';
 export const playerRoute = '/audioplayer_1618763967_d37cc5a6ea';
 export const trackDirectory = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/';
 export const firstTrack = `${trackDirectory}file_1620817980875.mp3`;
@@ -18,15 +19,32 @@ export const dashboardHeading = (page) =>
   page.getByRole('heading', { name: 'Quellow Durora', exact: true });
 export const tile = (page, name) => page.getByRole('button', { name });
 
-/** Runs `act`, waits for `done`, and returns the worst interaction and the long tasks. */
+/**
+ * Runs `act`, waits for `done`, and returns the worst interaction and the longest task. Tasks that
+ * ended before the tap are the driver's own (finding the target, checking it can be hit), so only
+ * those from the tap on count.
+ */
 export async function step(page, act, done) {
   await resetFigures(page);
   await act();
   await done();
   await settle(page, 500);
-  const { events, longTasks } = await figures(page);
+  const { events, longTasks, tapAt } = await figures(page);
+  const fromTap = longTasks.filter(
+    (task) => tapAt === undefined || task.start + task.duration > tapAt,
+  );
   return {
     interaction: worst(events.map((event) => event.duration)),
-    longTask: worst(longTasks.map((task) => task.duration)),
+    longTask: worst(fromTap.map((task) => task.duration)),
   };
 }
+
+/**
+ * Waits for an element by CSS selector. Role queries work out every element's accessible name on
+ * each poll, which on a throttled CPU is work of their own inside the measured step.
+ */
+export const shown = (page, selector) => page.locator(selector).first().waitFor();
+
+/** The dashboard's title once the dashboard is the top screen again. */
+export const dashboardOnTop = (page) =>
+  shown(page, `[data-route="${dashboardRoute}"]:not([aria-hidden]) h1`);

@@ -6,7 +6,17 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzippedSize, serve } from './bench-server.mjs';
-import { dashboardHeading, median, runs, step, tile, worst } from './bench-steps.mjs';
+import {
+  dashboardHeading,
+  dashboardOnTop,
+  median,
+  playerRoute,
+  runs,
+  shown,
+  step,
+  tile,
+  worst,
+} from './bench-steps.mjs';
 import { largeCovers } from './large-cover.mjs';
 import { timeSearch } from './search-timing.mjs';
 import { staticTwinFile, writeStaticTwin } from './static-twin.mjs';
@@ -78,7 +88,7 @@ async function interactionsRun(browser, url) {
   result.openPlayer = await step(
     page,
     () => tile(page, /Listen Now/).click(),
-    () => page.getByRole('button', { name: 'Play' }).waitFor(),
+    () => shown(page, `[data-route="${playerRoute}"] button[aria-label="Play"]`),
   );
   result.trackList = await step(
     page,
@@ -88,24 +98,24 @@ async function interactionsRun(browser, url) {
   result.speedMenu = await step(
     page,
     () => page.getByRole('button', { name: '1.0x' }).click(),
-    () => page.getByRole('menu').waitFor(),
+    () => shown(page, '[role="menu"]'),
   );
   await page.keyboard.press('Escape');
   await settle(page, 500);
   const back = () => top.getByRole('button', { name: 'Back' }).click();
-  result.backFromPlayer = await step(page, back, () => dashboardHeading(page).waitFor());
+  result.backFromPlayer = await step(page, back, () => dashboardOnTop(page));
   result.openAbout = await step(
     page,
     () => page.getByRole('button', { name: 'About' }).click(),
-    () => page.getByRole('heading', { name: 'About', level: 1 }).waitFor(),
+    () => shown(page, '[data-route="/about"]:not([aria-hidden]) h1'),
   );
-  result.backFromAbout = await step(page, back, () => dashboardHeading(page).waitFor());
+  result.backFromAbout = await step(page, back, () => dashboardOnTop(page));
   result.openCustomPage = await step(
     page,
     () => tile(page, 'Privacy Policy').click(),
-    () => page.locator('iframe[title="Privacy Policy"]').waitFor(),
+    () => shown(page, 'iframe[title="Privacy Policy"]'),
   );
-  result.backFromCustomPage = await step(page, back, () => dashboardHeading(page).waitFor());
+  result.backFromCustomPage = await step(page, back, () => dashboardOnTop(page));
   await close();
   return result;
 }
