@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import {
+  memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -85,7 +87,18 @@ function useShellState(props: AppRootProps): {
 export function AppRoot(props: AppRootProps) {
   const { config, platform } = props;
   const { shell, routeTable } = useShellState(props);
-  const stack = useStateHolder(shell.routes.holder);
+  const layers = useLayers(useStateHolder(shell.routes.holder));
+  // Kept as the same elements, so that a push or pop does not draw them again.
+  const baseline = useMemo(() => <CssBaseline />, []);
+  const { appUpdates } = props;
+  const reportError = useCallback(
+    (error: unknown) => void platform.crashReporting.captureException(error),
+    [platform],
+  );
+  const updateSnackbar = useMemo(
+    () => appUpdates && <UpdateSnackbar updates={appUpdates} />,
+    [appUpdates],
+  );
 
   useEffect(() => {
     document.title = config.name;
@@ -96,20 +109,21 @@ export function AppRoot(props: AppRootProps) {
       <PlatformContext.Provider value={platform}>
         <ShellContext.Provider value={shell}>
           <ThemeProvider theme={config.theme}>
-            <CssBaseline />
+            {baseline}
             <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-              {stack.map((entry, index) => (
+              {layers.map(({ entry, index, isTop, leaving }) => (
                 <ScreenLayer
                   key={entry.key}
                   entry={entry}
                   index={index}
-                  isTop={index === stack.length - 1}
+                  isTop={isTop}
+                  leaving={leaving}
                   module={routeTable.get(entry.name)}
-                  onError={(error) => void platform.crashReporting.captureException(error)}
+                  onError={reportError}
                 />
               ))}
             </Box>
-            {props.appUpdates && <UpdateSnackbar updates={props.appUpdates} />}
+            {updateSnackbar}
           </ThemeProvider>
         </ShellContext.Provider>
       </PlatformContext.Provider>
@@ -117,40 +131,76 @@ export function AppRoot(props: AppRootProps) {
   );
 }
 
-interface ScreenLayerProps {
+interface Layer {
   readonly entry: RouteEntry;
   readonly index: number;
   readonly isTop: boolean;
+  /** Popped: hidden at once, and taken down in a following render that yields to input. */
+  readonly leaving: boolean;
+}
+
+/** The stack's layers, and after a pop the popped screens until a following render. */
+function useLayers(stack: readonly RouteEntry[]): readonly Layer[] {
+  const previous = useDeferredValue(stack);
+  const layers = stack.map((entry, index) => ({
+    entry,
+    index,
+    isTop: index === stack.length - 1,
+    leaving: false,
+  }));
+  const kept = new Set(stack.map((entry) => entry.key));
+  previous.forEach((entry, index) => {
+    if (!kept.has(entry.key)) layers.push({ entry, index, isTop: false, leaving: true });
+  });
+  return layers;
+}
+
+interface ScreenLayerProps extends Layer {
   readonly module: ActivityModule | undefined;
   readonly onError: (error: unknown) => void;
 }
 
-function ScreenLayer({ entry, index, isTop, module, onError }: ScreenLayerProps) {
+/**
+ * Memoised: a push or pop draws again only the layers whose place in the stack changed. The tap
+ * that pushes a screen pays only for the layers' flags; the screen draws in a following render that
+ * yields to input, and the screen it covers stays in sight until then.
+ */
+const ScreenLayer = memo(function ScreenLayer({
+  entry,
+  index,
+  isTop,
+  leaving,
+  module,
+  onError,
+}: ScreenLayerProps) {
   const place = useMemo(() => ({ entry, isTop, canPop: index > 0 }), [entry, isTop, index]);
+  // The screen inside hears of its new place after the next paint.
+  const screenPlace = useDeferredValue(place);
+  const drawn = useDeferredValue(true, index === 0);
+  const hidden = (useDeferredValue(!isTop) && !isTop) || leaving;
   const appConfig = useAppConfig();
   const screen: ReactNode = useMemo(() => module?.buildScreen(appConfig), [module, appConfig]);
   const layer = useRef<HTMLDivElement>(null);
   const rememberFocus = useLayerFocus(layer, isTop, index > 0);
   return (
-    <ScreenPlaceContext.Provider value={place}>
+    <ScreenPlaceContext.Provider value={screenPlace}>
       <Box
         ref={layer}
         onFocus={rememberFocus}
         data-route={entry.name}
         aria-hidden={!isTop || undefined}
         inert={!isTop}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          visibility: isTop ? 'visible' : 'hidden',
-          animation: index > 0 ? 'screen-enter 200ms ease-out' : undefined,
+        sx={{ position: 'absolute', inset: 0 }}
+        style={{
+          visibility: hidden ? 'hidden' : 'visible',
+          animation: index > 0 && drawn ? 'screen-enter 200ms ease-out' : undefined,
         }}
       >
-        <ScreenErrorBoundary onError={onError}>{screen}</ScreenErrorBoundary>
+        {drawn && <ScreenErrorBoundary onError={onError}>{screen}</ScreenErrorBoundary>}
       </Box>
     </ScreenPlaceContext.Provider>
   );
-}
+});
 
 /**
  * Moves keyboard focus with the stack: a pushed screen takes it at its title (once its code has

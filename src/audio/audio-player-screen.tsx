@@ -2,11 +2,20 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { dequal } from 'dequal';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { AudioPlayerActivity, ContentSourceConfig } from '../app/config-model';
 import { useAppConfig, usePlatform } from '../app/contexts';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
 import { themeFor } from '../app/scaffold/screen-frame';
+import { useDrawStages } from '../app/scaffold/use-draw-stages';
 import type { NowPlaying } from '../platform/audio-player';
 import { ControlsRow } from './controls-row';
 import { CoverArea } from './cover-area';
@@ -109,10 +118,17 @@ export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity 
   );
 }
 
+// Drawn in three parts: the cover, then the position and controls, then the title and the sleep
+// timer; the heights of the controls and the button are kept while they are still to be drawn.
+const controlsHeight = 76;
+const sleepTimerHeight = 42;
+
 function PlayerBody() {
   const { player, trackInfo } = usePlayerScreen();
-  const nowPlaying = useObservable(player.nowPlaying);
+  // The current item comes with the track's metadata, often in the middle of other input.
+  const nowPlaying = useDeferredValue(useObservable(player.nowPlaying));
   const panel = usePanelMotion();
+  const drawn = useDrawStages(3);
 
   useEffect(() => {
     if (nowPlaying) void trackInfo.loadFor(nowPlaying);
@@ -134,17 +150,23 @@ function PlayerBody() {
       }}
     >
       <CoverArea nowPlaying={nowPlaying} panel={panel} />
-      <TitleBlock nowPlaying={nowPlaying} />
-      {nowPlaying && <PositionRow nowPlaying={nowPlaying} />}
-      <ControlsRow nowPlaying={nowPlaying} panel={panel} />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <SleepTimerButton />
+      <TitleBlock nowPlaying={drawn >= 3 ? nowPlaying : undefined} />
+      {drawn >= 2 && nowPlaying && <PositionRow nowPlaying={nowPlaying} />}
+      <Box sx={{ minHeight: controlsHeight }}>
+        {drawn >= 2 && <ControlsRow nowPlaying={nowPlaying} panel={panel} />}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: sleepTimerHeight }}>
+        {drawn >= 3 && <SleepTimerButton />}
       </Box>
     </Box>
   );
 }
 
-function TitleBlock({ nowPlaying }: { nowPlaying: NowPlaying | undefined }) {
+const TitleBlock = memo(function TitleBlock({
+  nowPlaying,
+}: {
+  nowPlaying: NowPlaying | undefined;
+}) {
   const metadata = nowPlaying?.item.metadata;
   return (
     <Box sx={{ textAlign: 'center', minHeight: 56, mt: 1 }}>
@@ -156,4 +178,4 @@ function TitleBlock({ nowPlaying }: { nowPlaying: NowPlaying | undefined }) {
       </Typography>
     </Box>
   );
-}
+});

@@ -5,7 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { memo, startTransition, useId, useState } from 'react';
 import { MaterialIcon } from '../app/icon';
 import { useBackHandler } from '../app/navigation/use-back-handler';
 import type { NowPlaying } from '../platform/audio-player';
@@ -33,7 +33,6 @@ export function ControlsRow({
   nowPlaying: NowPlaying | undefined;
   panel: PanelControl;
 }) {
-  const { controls } = usePlayerScreen();
   return (
     <Box
       sx={{
@@ -44,19 +43,32 @@ export function ControlsRow({
       }}
     >
       <SpeedButton />
-      <IconButton aria-label="Previous track" size="large" onClick={() => controls.previous()}>
-        <MaterialIcon name="skip_previous" size={32} />
-      </IconButton>
-      <PlayPauseButton />
-      <IconButton aria-label="Next track" size="large" onClick={() => controls.next()}>
-        <MaterialIcon name="skip_next" size={32} />
-      </IconButton>
+      <StepButton direction="previous" />
+      <StablePlayPauseButton />
+      <StepButton direction="next" />
       <TrackListToggle nowPlaying={nowPlaying} panel={panel} />
     </Box>
   );
 }
 
-function SpeedButton() {
+// The controls that do not depend on the current item or the track list stay as drawn when those
+// change.
+const StablePlayPauseButton = memo(PlayPauseButton);
+
+const StepButton = memo(function StepButton({ direction }: { direction: 'previous' | 'next' }) {
+  const { controls } = usePlayerScreen();
+  return (
+    <IconButton
+      aria-label={direction === 'previous' ? 'Previous track' : 'Next track'}
+      size="large"
+      onClick={() => (direction === 'previous' ? controls.previous() : controls.next())}
+    >
+      <MaterialIcon name={direction === 'previous' ? 'skip_previous' : 'skip_next'} size={32} />
+    </IconButton>
+  );
+});
+
+const SpeedButton = memo(function SpeedButton() {
   const { player, controls } = usePlayerScreen();
   const speed = useObservable(player.playSpeed);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -70,7 +82,11 @@ function SpeedButton() {
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           aria-controls={anchor ? menuId : undefined}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            const button = event.currentTarget;
+            // The menu draws in a render that yields to input; the press paints at once.
+            startTransition(() => setAnchor(button));
+          }}
           sx={{
             minWidth: 56,
             px: 1,
@@ -101,7 +117,7 @@ function SpeedButton() {
       </Menu>
     </>
   );
-}
+});
 
 function TrackListToggle({
   nowPlaying,

@@ -2,7 +2,18 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { usePlatform } from '../app/contexts';
 import type { NowPlaying, PlayerItem } from '../platform/audio-player';
 import { usePlayerScreen } from './player-screen-context';
@@ -28,7 +39,8 @@ export function usePanelMotion(): PanelControl {
   const cancelSettle = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelSettle.current?.(), []);
   const toggle = useCallback(() => {
-    setMotion((current) => (current === 'shown' ? 'closing' : 'opening'));
+    // The panel moves in a render that yields to input; the press paints at once.
+    startTransition(() => setMotion((current) => (current === 'shown' ? 'closing' : 'opening')));
     cancelSettle.current?.();
     cancelSettle.current = clock.after(panelMs, () =>
       setMotion((current) => {
@@ -38,7 +50,7 @@ export function usePanelMotion(): PanelControl {
       }),
     );
   }, [clock]);
-  return { id, motion, toggle };
+  return useMemo(() => ({ id, motion, toggle }), [id, motion, toggle]);
 }
 
 export function rowText(item: PlayerItem): string {
@@ -56,7 +68,6 @@ export function TrackListPanel({
 }) {
   const { motion } = panel;
   const theme = useTheme();
-  const { controls } = usePlayerScreen();
   const listRef = useRef<HTMLUListElement>(null);
   const motionNow = useRef(motion);
   useEffect(() => {
@@ -88,10 +99,8 @@ export function TrackListPanel({
         overflow: 'hidden',
         bgcolor: theme.appPalette.background,
         boxShadow: 3,
-        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
-        visibility: motion === 'hidden' ? 'hidden' : 'visible',
-        transition: `clip-path ${panelMs}ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s linear ${open ? 0 : panelMs}ms`,
       }}
+      style={revealStyle(motion, open)}
     >
       <List
         ref={listRef}
@@ -100,35 +109,40 @@ export function TrackListPanel({
         sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         {playlist.map((item, row) => (
-          <TrackRow
-            key={item.metadata.id}
-            item={item}
-            selected={row === index}
-            onPress={() => controls.playAt(row)}
-          />
+          <TrackRow key={item.metadata.id} item={item} row={row} selected={row === index} />
         ))}
       </List>
     </Box>
   );
 }
 
-function TrackRow({
+/** What changes with the motion goes in the element's own style, past the style engine. */
+function revealStyle(motion: PanelMotion, open: boolean): CSSProperties {
+  return {
+    clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
+    visibility: motion === 'hidden' ? 'hidden' : 'visible',
+    transition: `clip-path ${panelMs}ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s linear ${open ? 0 : panelMs}ms`,
+  };
+}
+
+const TrackRow = memo(function TrackRow({
   item,
+  row,
   selected,
-  onPress,
 }: {
   item: PlayerItem;
+  row: number;
   selected: boolean;
-  onPress: () => void;
 }) {
   const theme = useTheme();
+  const { controls } = usePlayerScreen();
   const palette = theme.appPalette;
   return (
     <Box component="li" sx={{ position: 'relative', listStyle: 'none' }}>
       <ListItemButton
         selected={selected}
         aria-current={selected ? 'true' : undefined}
-        onClick={onPress}
+        onClick={() => controls.playAt(row)}
         sx={{
           height: rowHeight,
           px: 2,
@@ -159,4 +173,4 @@ function TrackRow({
       </ListItemButton>
     </Box>
   );
-}
+});
