@@ -40,7 +40,8 @@ async function readBody(
   const end = skip + count;
   if (!response.body) return new Uint8Array(await response.arrayBuffer()).slice(skip, end);
   const reader = response.body.getReader();
-  const bytes = new Uint8Array(count);
+  // Gathered as it comes: `count` may be far more than the file holds.
+  const parts: Uint8Array[] = [];
   let position = 0;
   try {
     while (position < end) {
@@ -48,13 +49,23 @@ async function readBody(
       if (done) break;
       const from = Math.max(skip - position, 0);
       const to = Math.min(end - position, value.length);
-      if (from < to) bytes.set(value.subarray(from, to), position + from - skip);
+      if (from < to) parts.push(value.subarray(from, to));
       position += value.length;
     }
   } finally {
     reader.cancel().catch(() => undefined);
   }
-  return bytes.slice(0, Math.max(Math.min(position, end) - skip, 0));
+  return joined(parts);
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.length;
+  }
+  return bytes;
 }
 
 /**
@@ -91,9 +102,5 @@ export async function readLeadingBytes(
   const wanted = lengthOf(head);
   const length = Number.isFinite(wanted) ? Math.max(Math.trunc(wanted), 0) : head.length;
   if (head.length < headLength || length <= head.length) return head.slice(0, length);
-  const rest = await readPart(fetchFile, url, head.length, length);
-  const bytes = new Uint8Array(head.length + rest.length);
-  bytes.set(head);
-  bytes.set(rest, head.length);
-  return bytes;
+  return joined([head, await readPart(fetchFile, url, head.length, length)]);
 }
