@@ -192,7 +192,9 @@ const ScreenLayer = memo(function ScreenLayer({
         inert={!isTop}
         sx={{ position: 'absolute', inset: 0 }}
         style={{
-          visibility: hidden ? 'hidden' : 'visible',
+          // Unlike `visibility`, this keeps the covered screen's styles and layout as they are,
+          // so hiding and showing it again does not restyle and lay out all of it.
+          contentVisibility: hidden ? 'hidden' : 'visible',
           animation: index > 0 && drawn ? 'screen-enter 200ms ease-out' : undefined,
         }}
       >
