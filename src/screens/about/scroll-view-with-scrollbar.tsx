@@ -34,10 +34,11 @@ export function ScrollViewWithScrollbar({ children }: { children: ReactNode }) {
     if (element) setThumb(thumbFor(element.scrollTop, element.clientHeight, element.scrollHeight));
   };
 
+  // The observer reports the first size after the first layout, before that frame paints, so the
+  // commit does not have to lay out the whole screen itself.
   useLayoutEffect(() => {
     const element = view.current;
     if (!element) return;
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     for (const child of element.children) observer.observe(child);
@@ -67,12 +68,12 @@ export function ScrollViewWithScrollbar({ children }: { children: ReactNode }) {
             top: 0,
             right: 2,
             width: thumbWidth,
-            height: thumb.height,
-            transform: `translateY(${thumb.top}px)`,
             borderRadius: thumbWidth / 2,
             bgcolor: 'rgba(0, 0, 0, 0.4)',
             pointerEvents: 'none',
           }}
+          // Changes with every scroll step: in the element's own style, not a new style rule each.
+          style={{ height: thumb.height, transform: `translateY(${thumb.top}px)` }}
         />
       )}
     </Box>
