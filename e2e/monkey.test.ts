@@ -138,12 +138,19 @@ async function backToDashboard(app: AppPage, appUrl: string): Promise<void> {
   // A last back on the first screen may have left the app just now.
   await page.waitForLoadState();
   if (new URL(page.url()).origin !== new URL(appUrl).origin) await page.goto(appUrl);
-  const dashboard = page.getByRole('heading', { name: 'Quellow Durora', exact: true });
+  // The player's title is the app's name too: the dashboard is known by its route.
+  const dashboard = page.locator('[data-route^="/dashboard_"]:not([aria-hidden])');
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const later = page.getByRole('dialog', { name: 'Rate app' }).getByRole('button', {
     name: 'MAYBE LATER',
   });
-  for (let i = 0; i < 12 && !(await dashboard.isVisible()); i++) {
+  const rateDialog = page.getByRole('dialog', { name: 'Rate app' });
+  // An interstitial or the rate dialog may stand over a visible dashboard.
+  const onDashboard = async () =>
+    (await dashboard.isVisible()) &&
+    !(await closeAd.isVisible()) &&
+    !(await rateDialog.isVisible());
+  for (let i = 0; i < 12 && !(await onDashboard()); i++) {
     if (await closeAd.isVisible()) await closeAd.click();
     else if (await later.isVisible()) await later.click();
     else await page.keyboard.press('Escape');
@@ -151,7 +158,7 @@ async function backToDashboard(app: AppPage, appUrl: string): Promise<void> {
     if (await back.isVisible()) await back.click({ timeout: 2000 }).catch(() => undefined);
     await page.waitForTimeout(200);
   }
-  await expect(dashboard).toBeVisible();
+  expect(await onDashboard(), 'the dashboard is on top').toBe(true);
 }
 
 console.log(
@@ -161,6 +168,8 @@ console.log(
 test.describe('monkey', () => {
   test.describe.configure({ mode: 'parallel' });
   test.setTimeout(120_000 + partEvents * 800);
+  // A control that cannot be used fails the closing check at once, with the reason.
+  test.use({ actionTimeout: 15_000 });
 
   for (let part = 1; part <= parts; part++) {
     test(`part ${part}/${parts}: ${partEvents} random events leave no uncaught error and a working app (seed ${seed})`, async ({
@@ -210,7 +219,7 @@ test.describe('monkey', () => {
       try {
         await backToDashboard(app, baseURL ?? '/');
         await page.getByRole('button', { name: 'About' }).click();
-        await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+        await passAd(page, page.getByRole('heading', { name: 'About' }));
         await backToDashboard(app, baseURL ?? '/');
         await page.getByRole('button', { name: /Listen Now/ }).click();
         const player = page.locator('[data-route^="/audioplayer_"]:not([aria-hidden])');
@@ -231,8 +240,19 @@ test.describe('monkey', () => {
             error: element.error?.message ?? element.error?.code,
           })),
         );
+        const screens = await page.evaluate(() =>
+          [...document.querySelectorAll('body > *, [data-route]')].map((element) => ({
+            tag: element.tagName,
+            route: element.getAttribute('data-route'),
+            hidden: element.getAttribute('aria-hidden'),
+            inert: element.hasAttribute('inert'),
+            visibility: getComputedStyle(element).visibility,
+            text: element.textContent?.slice(0, 80),
+          })),
+        );
         console.log(`Monkey part ${part} failed after: ${history.join(' | ')}`);
-        console.log(JSON.stringify(elements), app.logs.slice(-25).join('\n'));
+        console.log(JSON.stringify(elements), JSON.stringify(screens));
+        console.log(app.logs.slice(-25).join('\n'));
         throw error;
       }
     });
