@@ -40,6 +40,12 @@ export async function step(page, act, done) {
 }
 
 /**
+ * A tap as a finger makes it: the press lasts a moment, so the browser handles the press and the
+ * release as the separate inputs they are (a zero-length click hands it both in one task).
+ */
+export const tap = { delay: 50 };
+
+/**
  * Waits for an element by CSS selector. Role queries work out every element's accessible name on
  * each poll, which on a throttled CPU is work of their own inside the measured step.
  */

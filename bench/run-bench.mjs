@@ -14,6 +14,7 @@ import {
   runs,
   shown,
   step,
+  tap,
   tile,
   worst,
 } from './bench-steps.mjs';
@@ -87,32 +88,32 @@ async function interactionsRun(browser, url) {
   const result = {};
   result.openPlayer = await step(
     page,
-    () => tile(page, /Listen Now/).click(),
+    () => tile(page, /Listen Now/).click(tap),
     () => shown(page, `[data-route="${playerRoute}"] button[aria-label="Play"]`),
   );
   result.trackList = await step(
     page,
-    () => page.getByRole('button', { name: 'Track list' }).click(),
+    () => page.getByRole('button', { name: 'Track list' }).click(tap),
     () => page.waitForTimeout(300),
   );
   result.speedMenu = await step(
     page,
-    () => page.getByRole('button', { name: '1.0x' }).click(),
+    () => page.getByRole('button', { name: '1.0x' }).click(tap),
     () => shown(page, '[role="menu"]'),
   );
   await page.keyboard.press('Escape');
   await settle(page, 500);
-  const back = () => top.getByRole('button', { name: 'Back' }).click();
+  const back = () => top.getByRole('button', { name: 'Back' }).click(tap);
   result.backFromPlayer = await step(page, back, () => dashboardOnTop(page));
   result.openAbout = await step(
     page,
-    () => page.getByRole('button', { name: 'About' }).click(),
+    () => page.getByRole('button', { name: 'About' }).click(tap),
     () => shown(page, '[data-route="/about"]:not([aria-hidden]) h1'),
   );
   result.backFromAbout = await step(page, back, () => dashboardOnTop(page));
   result.openCustomPage = await step(
     page,
-    () => tile(page, 'Privacy Policy').click(),
+    () => tile(page, 'Privacy Policy').click(tap),
     () => shown(page, 'iframe[title="Privacy Policy"]'),
   );
   result.backFromCustomPage = await step(page, back, () => dashboardOnTop(page));
