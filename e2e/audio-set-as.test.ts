@@ -33,6 +33,25 @@ test.describe('set as, in a browser', () => {
   });
 });
 
+test('a menu that is closing lets the next tap reach the screen beneath', async ({ app }) => {
+  const { page } = app;
+  await openPlayer(app);
+  await page.getByRole('button', { name: 'Set as...' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.keyboard.press('Escape');
+  // Asked at once, while the menu's exit animation is still running.
+  const tapped = await page.evaluate(() => {
+    const back = document.querySelector<HTMLElement>(
+      '[data-route^="/audioplayer_"] [aria-label="Back"]',
+    );
+    const box = back?.getBoundingClientRect();
+    if (!box) return 'no Back button';
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit?.closest('[aria-label="Back"]') === back ? 'Back' : (hit?.className ?? 'nothing');
+  });
+  expect(tapped).toBe('Back');
+});
+
 test.describe('set as, on Android 9', () => {
   test.use({
     userAgent:

@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import type { TextStyle } from './config-model';
 
 /** The colour scheme every theme is derived from (ARGB values written as CSS colours). */
@@ -100,17 +100,30 @@ export function buildTheme({ palette, textFontFamily, appBar, button }: ThemeOpt
       text: { primary: palette.onBackground },
     },
     typography: typography(textFontFamily, palette.onBackground),
-    components: button
-      ? {
-          MuiButton: {
-            styleOverrides: {
-              root: {
-                borderRadius: button.radius,
-                border: `${button.borderWidth}px solid ${button.borderColor}`,
-              },
+    components: {
+      ...closingOverlaysLetTapsThrough,
+      ...(button && {
+        MuiButton: {
+          styleOverrides: {
+            root: {
+              borderRadius: button.radius,
+              border: `${button.borderWidth}px solid ${button.borderColor}`,
             },
           },
-        }
-      : {},
+        },
+      }),
+    },
   });
 }
+
+/**
+ * A menu, dialog or drawer that is closing takes no more taps: its backdrop stays on screen
+ * until the exit animation ends, and would otherwise swallow the next tap on the screen beneath.
+ */
+const closingOverlaysLetTapsThrough: Components<Theme> = {
+  MuiModal: {
+    styleOverrides: {
+      root: ({ ownerState }) => (ownerState.open ? {} : { pointerEvents: 'none' }),
+    },
+  },
+};
