@@ -5,8 +5,6 @@ import { appPort, e2eOutDir } from './e2e/settings.mjs';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // The monkey runs on its own (`npm run monkey`): its closing check still fails now and then.
-  testIgnore: process.env.MONKEY_EVENTS ? [] : ['**/monkey.test.ts'],
   outputDir: `${e2eOutDir}-results`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
