@@ -15,6 +15,7 @@ import {
 } from 'react';
 import type { AppUpdates } from '../platform/app-updates';
 import type { NavigationHistory } from '../platform/navigation-history';
+import type { Clock } from '../platform/clock';
 import type { Platform } from '../platform/platform';
 import type { ActivityModule, AppConfig } from './config-model';
 import {
@@ -23,6 +24,7 @@ import {
   ScreenPlaceContext,
   ShellContext,
   useAppConfig,
+  usePlatform,
   type Shell,
 } from './contexts';
 import type { ActivityNavigator } from './navigation/activity-navigator';
@@ -214,6 +216,7 @@ function useLayerFocus(
   isTop: boolean,
   pushed: boolean,
 ): (event: FocusEvent) => void {
+  const { clock } = usePlatform();
   const lastFocused = useRef<Element | null>(null);
   const wasTop = useRef<boolean | undefined>(undefined);
   useEffect(() => {
@@ -226,30 +229,51 @@ function useLayerFocus(
       previous.focus({ preventScroll: true });
       return;
     }
-    return focusTitleWhenShown(element);
-  }, [layer, isTop, pushed]);
+    return focusTitleWhenShown(element, clock);
+  }, [layer, isTop, pushed, clock]);
   return useCallback((event: FocusEvent) => {
     lastFocused.current = event.target;
   }, []);
 }
 
-/** Focuses the layer's heading, waiting for a lazily loaded screen to draw it. */
-function focusTitleWhenShown(layer: HTMLElement): (() => void) | undefined {
-  const focusTitle = (): boolean => {
-    const title = layer.querySelector<HTMLElement>('h1');
-    if (!title) return false;
-    title.tabIndex = -1;
-    title.focus({ preventScroll: true });
-    return true;
+/**
+ * Focuses the layer's heading, waiting for a lazily loaded screen to draw it. Once drawn, the
+ * heading takes focus in a task of its own: focusing lays out the new screen, which the commit
+ * that drew it need not wait for.
+ */
+function focusTitleWhenShown(layer: HTMLElement, clock: Clock): (() => void) | undefined {
+  const title = () => layer.querySelector<HTMLElement>('h1');
+  const focusTitle = (element: HTMLElement) => {
+    element.tabIndex = -1;
+    element.focus({ preventScroll: true });
   };
-  if (focusTitle()) return undefined;
-  const observer = new MutationObserver(() => {
-    // Focus that has found a place meanwhile (in the screen, or in a dialog over it) stays there;
-    // the opener in the screen below, now inert, is no such place.
+  // Focus that has found a place meanwhile (in the screen, or in a dialog over it) stays there;
+  // the opener in the screen below, now inert, is no such place.
+  const held = () => {
     const active = document.activeElement;
-    const held = active !== null && active !== document.body && !active.closest('[inert]');
-    if (held || focusTitle()) observer.disconnect();
+    return active !== null && active !== document.body && !active.closest('[inert]');
+  };
+  const shown = title();
+  if (shown) {
+    focusTitle(shown);
+    return undefined;
+  }
+  let cancelFocus: (() => void) | undefined;
+  const observer = new MutationObserver(() => {
+    if (held()) {
+      observer.disconnect();
+      return;
+    }
+    if (!title()) return;
+    observer.disconnect();
+    cancelFocus = clock.after(0, () => {
+      const drawn = title();
+      if (drawn && !held()) focusTitle(drawn);
+    });
   });
   observer.observe(layer, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelFocus?.();
+  };
 }
