@@ -64,7 +64,15 @@ const steps: readonly (readonly [number, Step])[] = [
 
 const topScreen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
-async function act(page: Page, step: Step, choose: Chooser): Promise<string> {
+/** How far one part has moved the page's clock on. */
+interface ClockJumps {
+  jumpedMs: number;
+}
+
+const jumps = [1000, 61_000, 30 * 60_000, 5 * dayMs + 1000];
+const maxJumpedMs = 20 * dayMs;
+
+async function act(page: Page, step: Step, choose: Chooser, clock: ClockJumps): Promise<string> {
   const { width, height } = page.viewportSize() ?? { width: 360, height: 740 };
   const at = () => [choose.int(width), choose.int(height)] as const;
   switch (step) {
@@ -120,7 +128,12 @@ async function act(page: Page, step: Step, choose: Chooser): Promise<string> {
       await hideAndShow(page);
       return 'background and back';
     case 'time': {
-      const ms = choose.pick([1000, 61_000, 30 * 60_000, 5 * dayMs + 1000]);
+      // Playwright's fake clock stops firing timers in pages loaded after it has been moved on by
+      // more than 2^31 ms (about 24.8 days), so the jumps of one part stay below that.
+      const allowed = jumps.filter((jump) => clock.jumpedMs + jump <= maxJumpedMs);
+      if (allowed.length === 0) return 'no time jump';
+      const ms = choose.pick(allowed);
+      clock.jumpedMs += ms;
       // The clock is the context's: a store page that is closing at that moment fails the call.
       await page.clock.fastForward(ms).catch(async (error: unknown) => {
         if (page.isClosed()) throw error;
@@ -191,11 +204,12 @@ test.describe('monkey', () => {
       await app.open();
 
       const history: string[] = [];
+      const clock: ClockJumps = { jumpedMs: 0 };
       let relaunches = 0;
       const origin = new URL(page.url()).origin;
       for (let i = 0; i < events; i++) {
         const step = choose.weighted(steps);
-        history.push(await act(page, step, choose));
+        history.push(await act(page, step, choose, clock));
         if (history.length > 30) history.shift();
         // Back on the first screen leaves the app, as on a phone: start it again.
         if (new URL(page.url()).origin !== origin) {
