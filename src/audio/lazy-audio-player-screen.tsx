@@ -1,8 +1,11 @@
 import { lazy, Suspense } from 'react';
 import type { AudioPlayerActivity } from '../app/config-model';
 
+/** Fetches and evaluates the player screen's code; the browser keeps it for later calls. */
+export const loadAudioPlayerScreen = () => import('./audio-player-screen');
+
 const AudioPlayerScreen = lazy(() =>
-  import('./audio-player-screen').then((module) => ({ default: module.AudioPlayerScreen })),
+  loadAudioPlayerScreen().then((module) => ({ default: module.AudioPlayerScreen })),
 );
 
 /** The player screen, whose code loads only when the screen first opens. */

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { activityModule } from '../app/activity-module';
 import type { AppConfig, DashboardTile } from '../app/config-model';
 import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
-import { LazyAudioPlayerScreen } from '../audio/lazy-audio-player-screen';
+import { LazyAudioPlayerScreen, loadAudioPlayerScreen } from '../audio/lazy-audio-player-screen';
 import type { FontService } from '../platform/fonts';
 import { DashboardContent } from '../screens/dashboard/dashboard-content';
 import { buildActivities, routes } from './activities';
@@ -11,13 +11,18 @@ import { settings } from './settings';
 import { buildThemes } from './themes';
 import { buildTiles } from './tiles';
 
-// Screens other than the dashboard load their code when they first open.
-const AboutPage = lazy(() =>
-  import('../screens/about/about-page').then((module) => ({ default: module.AboutPage })),
-);
-const CustomPage = lazy(() =>
-  import('../screens/custom-page/custom-page').then((module) => ({ default: module.CustomPage })),
-);
+// Screens other than the dashboard load their code when they first open, or before, when idle.
+const loadAboutPage = () => import('../screens/about/about-page');
+const loadCustomPage = () => import('../screens/custom-page/custom-page');
+const AboutPage = lazy(() => loadAboutPage().then((module) => ({ default: module.AboutPage })));
+const CustomPage = lazy(() => loadCustomPage().then((module) => ({ default: module.CustomPage })));
+
+/** The other screens' code, most likely first opened first, for start-up to load ahead. */
+export const screenLoaders: readonly (() => Promise<unknown>)[] = [
+  loadAudioPlayerScreen,
+  loadAboutPage,
+  loadCustomPage,
+];
 
 const onDemand = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 

@@ -13,6 +13,7 @@ import type { Clock } from './clock';
 import type { CrashReporting, CrashReportingOptions, NavigationChange } from './crash-reporting';
 import type { AndroidVersion, DeviceInfo, OperatingSystem } from './device-info';
 import type { HttpClient, HttpResponse } from './http';
+import type { IdleWork } from './idle-work';
 import type { AppLifecycle, LifecycleState } from './lifecycle';
 import type { Log } from './log';
 import type { Permission, Permissions, PermissionStatus } from './permissions';
@@ -101,6 +102,13 @@ export interface FakeClock extends Clock {
   readonly pendingTimers: number;
 }
 
+export interface FakeIdleWork extends IdleWork {
+  /** Tasks waiting for an idle moment. */
+  readonly pendingTasks: number;
+  /** Runs the waiting tasks, and those they queue, as idle moments would. */
+  runIdle(): void;
+}
+
 export interface FakeInterstitial {
   readonly adUnitId: string;
   readonly listener: AdEventListener;
@@ -153,6 +161,7 @@ export interface FakePlatform extends Platform {
   readonly clock: FakeClock;
   readonly ads: FakeAdsSdk;
   readonly storeRating: FakeStoreRating;
+  readonly idleWork: FakeIdleWork;
 }
 
 function fakePreferences(): FakePreferences {
@@ -282,6 +291,26 @@ function fakeCrashReporting(): FakeCrashReporting {
 function fakeLog(): FakeLog {
   const lines: string[] = [];
   return { lines, print: (message) => void lines.push(message) };
+}
+
+function fakeIdleWork(): FakeIdleWork {
+  const tasks = new Set<() => void>();
+  return {
+    whenIdle(task) {
+      const entry = () => task();
+      tasks.add(entry);
+      return () => void tasks.delete(entry);
+    },
+    runIdle() {
+      for (let next = tasks.values().next(); !next.done; next = tasks.values().next()) {
+        tasks.delete(next.value);
+        next.value();
+      }
+    },
+    get pendingTasks() {
+      return tasks.size;
+    },
+  };
 }
 
 function fakeClock(): FakeClock {
@@ -492,6 +521,7 @@ export function createFakePlatform<O extends Partial<Platform> = object>(
     hmac: createWebHmac(),
     ads: fakeAds(),
     storeRating: fakeStoreRating(),
+    idleWork: fakeIdleWork(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -9,6 +9,7 @@ import type { DeviceInfo } from './device-info';
 import type { FontService } from './fonts';
 import type { Hmac } from './hmac';
 import type { HttpClient } from './http';
+import type { IdleWork } from './idle-work';
 import type { AppLifecycle } from './lifecycle';
 import type { Log } from './log';
 import type { Permissions } from './permissions';
@@ -39,4 +40,5 @@ export interface Platform {
   readonly hmac: Hmac;
   readonly ads: AdsSdk;
   readonly storeRating: StoreRating;
+  readonly idleWork: IdleWork;
 }

@@ -10,6 +10,7 @@ import { createWebDeviceInfo } from './web-device-info';
 import { createWebFonts } from './web-fonts';
 import { createWebHmac } from './web-hmac';
 import { createWebHttpClient } from './web-http';
+import { createWebIdleWork } from './web-idle-work';
 import { createWebLifecycle } from './web-lifecycle';
 import { createWebPermissions } from './web-permissions';
 import { createWebPreferences } from './web-preferences';
@@ -42,5 +43,6 @@ export function createWebPlatform(): Platform {
     hmac: createWebHmac(),
     ads: createWebTestAds(),
     storeRating: createWebStoreRating(urlLauncher),
+    idleWork: createWebIdleWork(),
   };
 }

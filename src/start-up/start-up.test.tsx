@@ -43,6 +43,8 @@ describe('start-up', () => {
     ]);
     expect(render).toHaveBeenCalledTimes(1);
     expect(platform.analytics.calls).toEqual([{ method: 'userId', args: { userId: '123' } }]);
+    // The other screens' code waits for an idle moment after the root view.
+    expect(platform.idleWork.pendingTasks).toBe(1);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import type { AppConfig } from '../app/config-model';
 import { setDebugPrint } from '../app/debug-print';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import type { ShellExtensions } from '../app/shell-extensions';
-import { createAppConfig } from '../config/app-config';
+import { createAppConfig, screenLoaders } from '../config/app-config';
 import type { AppUpdates } from '../platform/app-updates';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Platform } from '../platform/platform';
@@ -20,6 +20,7 @@ import { StatsClient } from '../stats/stats-client';
 import { AnalyticsListener } from './analytics-listener';
 import { withBackGuards } from './back-guards';
 import { beforeSend, releaseText, scopeTags } from './crash-reporting-setup';
+import { preloadWhenIdle } from './preload-when-idle';
 import { ServiceRegistry } from './service-registry';
 
 export interface StartUpDeps {
@@ -109,6 +110,8 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
       </ThemeProvider>
     </>,
   );
+  // The first tap on a tile or About then finds its screen's code loaded.
+  preloadWhenIdle(deps.platform.idleWork, screenLoaders);
   setAnalyticsUserId(deps.platform, process.config);
 }
 

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../platform/fake-platform';
+import { preloadWhenIdle } from './preload-when-idle';
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('preloadWhenIdle', () => {
+  it('loads one loader per idle moment, in order, each after the one before has settled', async () => {
+    const { idleWork } = createFakePlatform();
+    let finishFirst: () => void = () => {};
+    const first = vi.fn(() => new Promise<void>((resolve) => (finishFirst = resolve)));
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    const last = vi.fn(() => Promise.resolve());
+    preloadWhenIdle(idleWork, [first, failing, last]);
+    expect(first).not.toHaveBeenCalled();
+
+    idleWork.runIdle();
+    expect(first).toHaveBeenCalledOnce();
+    idleWork.runIdle();
+    expect(failing).not.toHaveBeenCalled();
+
+    finishFirst();
+    await settled();
+    idleWork.runIdle();
+    expect(failing).toHaveBeenCalledOnce();
+    await settled();
+    idleWork.runIdle();
+    expect(last).toHaveBeenCalledOnce();
+    await settled();
+    expect(idleWork.pendingTasks).toBe(0);
+  });
+
+  it('starts no load once stopped', async () => {
+    const { idleWork } = createFakePlatform();
+    const first = vi.fn(() => Promise.resolve());
+    const second = vi.fn(() => Promise.resolve());
+    const stop = preloadWhenIdle(idleWork, [first, second]);
+    idleWork.runIdle();
+    stop();
+    await settled();
+    idleWork.runIdle();
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).not.toHaveBeenCalled();
+  });
+});
