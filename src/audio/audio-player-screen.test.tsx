@@ -164,6 +164,29 @@ describe('track list panel', () => {
     expect(list.scrollTop).toBe(168);
   });
 
+  it.each([
+    ['shown', 'stays where the user left it', 24],
+    ['closing', 'stays where the user left it', 24],
+    ['hidden', 'starts at the new current row when shown again', 280],
+  ] as const)('on a change of track while %s, the list %s', async (when, _, expected) => {
+    const user = userEvent.setup();
+    const { player, platform } = await opened();
+    const toggle = screen.getByRole('button', { name: 'Track list' });
+    await user.click(toggle);
+    act(() => platform.clock.advance(200));
+    const list = screen.getByRole('list', { name: 'Tracks' });
+    list.scrollTop = 24;
+    if (when !== 'shown') await user.click(toggle);
+    if (when === 'hidden') act(() => platform.clock.advance(200));
+    await act(() => player().playItemAt(5));
+    if (when === 'hidden') {
+      // Nothing is laid out for the hidden list; it moves as it shows.
+      expect(list.scrollTop).toBe(24);
+      await user.click(toggle);
+    }
+    expect(list.scrollTop).toBe(expected);
+  });
+
   it('reports a row that cannot be played', async () => {
     const user = userEvent.setup();
     const { player, platform } = await opened();

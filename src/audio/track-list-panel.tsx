@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import { usePlatform } from '../app/contexts';
 import type { NowPlaying, PlayerItem } from '../platform/audio-player';
@@ -69,22 +70,9 @@ export function TrackListPanel({
   const { motion } = panel;
   const theme = useTheme();
   const listRef = useRef<HTMLUListElement>(null);
-  const motionNow = useRef(motion);
-  useEffect(() => {
-    motionNow.current = motion;
-  });
   const { index, playlist } = nowPlaying;
   const open = motion === 'opening' || motion === 'shown';
-
-  // Created at the current row; later the list jumps only while hidden, so the current row is at
-  // the top when it is next shown.
-  const created = useRef(false);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || (created.current && motionNow.current !== 'hidden')) return;
-    created.current = true;
-    list.scrollTop = rowHeight * index;
-  }, [index]);
+  useListOffset(listRef, index, motion);
 
   return (
     <Box
@@ -114,6 +102,34 @@ export function TrackListPanel({
       </List>
     </Box>
   );
+}
+
+/**
+ * The list starts at the current row, and a change of track while the panel is hidden moves it
+ * there again, so that the current row is at the top when the panel is next shown; while shown it
+ * does not scroll by itself. The offset is set only as the panel shows: setting it on a hidden
+ * panel would lay out the whole player inside the commit of each change of track.
+ */
+function useListOffset(
+  listRef: RefObject<HTMLUListElement | null>,
+  index: number,
+  motion: PanelMotion,
+) {
+  const last = useRef<{ index: number; motion: PanelMotion; offset: number | undefined }>({
+    index,
+    motion: 'hidden',
+    offset: rowHeight * index,
+  });
+  useLayoutEffect(() => {
+    const state = last.current;
+    if (index !== state.index && state.motion === 'hidden') state.offset = rowHeight * index;
+    state.index = index;
+    state.motion = motion;
+    const list = listRef.current;
+    if (motion === 'hidden' || !list || state.offset === undefined) return;
+    list.scrollTop = state.offset;
+    state.offset = undefined;
+  }, [listRef, index, motion]);
 }
 
 /** What changes with the motion goes in the element's own style, past the style engine. */
