@@ -216,7 +216,7 @@ function useLayerFocus(
   isTop: boolean,
   pushed: boolean,
 ): (event: FocusEvent) => void {
-  const { clock } = usePlatform();
+  const { clock, idleWork } = usePlatform();
   const lastFocused = useRef<Element | null>(null);
   const wasTop = useRef<boolean | undefined>(undefined);
   useEffect(() => {
@@ -226,14 +226,26 @@ function useLayerFocus(
     if (!element || !isTop || (firstShow && !pushed)) return;
     const previous = lastFocused.current;
     if (!firstShow && previous instanceof HTMLElement && element.contains(previous)) {
-      previous.focus({ preventScroll: true });
-      return;
+      // After the paint that shows the screen again: focusing it before would lay it out while
+      // its parts are still skipped as hidden, only for that paint to lay it out once more.
+      return idleWork.afterPaint(() => {
+        if (!focusHeld()) previous.focus({ preventScroll: true });
+      });
     }
     return focusTitleWhenShown(element, clock);
-  }, [layer, isTop, pushed, clock]);
+  }, [layer, isTop, pushed, clock, idleWork]);
   return useCallback((event: FocusEvent) => {
     lastFocused.current = event.target;
   }, []);
+}
+
+/**
+ * Whether focus has found a place (in the screen, or in a dialog over it) that it should keep; the
+ * opener in a screen below, now inert, is no such place.
+ */
+function focusHeld(): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== document.body && !active.closest('[inert]');
 }
 
 /**
@@ -247,12 +259,6 @@ function focusTitleWhenShown(layer: HTMLElement, clock: Clock): (() => void) | u
     element.tabIndex = -1;
     element.focus({ preventScroll: true });
   };
-  // Focus that has found a place meanwhile (in the screen, or in a dialog over it) stays there;
-  // the opener in the screen below, now inert, is no such place.
-  const held = () => {
-    const active = document.activeElement;
-    return active !== null && active !== document.body && !active.closest('[inert]');
-  };
   const shown = title();
   if (shown) {
     focusTitle(shown);
@@ -260,7 +266,7 @@ function focusTitleWhenShown(layer: HTMLElement, clock: Clock): (() => void) | u
   }
   let cancelFocus: (() => void) | undefined;
   const observer = new MutationObserver(() => {
-    if (held()) {
+    if (focusHeld()) {
       observer.disconnect();
       return;
     }
@@ -268,7 +274,7 @@ function focusTitleWhenShown(layer: HTMLElement, clock: Clock): (() => void) | u
     observer.disconnect();
     cancelFocus = clock.after(0, () => {
       const drawn = title();
-      if (drawn && !held()) focusTitle(drawn);
+      if (drawn && !focusHeld()) focusTitle(drawn);
     });
   });
   observer.observe(layer, { childList: true, subtree: true });

@@ -103,9 +103,9 @@ export interface FakeClock extends Clock {
 }
 
 export interface FakeIdleWork extends IdleWork {
-  /** Tasks waiting for an idle moment. */
+  /** Tasks waiting for a painted frame or an idle moment. */
   readonly pendingTasks: number;
-  /** Runs the waiting tasks, and those they queue, as idle moments would. */
+  /** Runs the waiting tasks, and those they queue, as painted frames and idle moments would. */
   runIdle(): void;
 }
 
@@ -295,12 +295,14 @@ function fakeLog(): FakeLog {
 
 function fakeIdleWork(): FakeIdleWork {
   const tasks = new Set<() => void>();
+  const queue = (task: () => void) => {
+    const entry = () => task();
+    tasks.add(entry);
+    return () => void tasks.delete(entry);
+  };
   return {
-    whenIdle(task) {
-      const entry = () => task();
-      tasks.add(entry);
-      return () => void tasks.delete(entry);
-    },
+    afterPaint: queue,
+    whenIdle: queue,
     runIdle() {
       for (let next = tasks.values().next(); !next.done; next = tasks.values().next()) {
         tasks.delete(next.value);

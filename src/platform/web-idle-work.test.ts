@@ -5,8 +5,14 @@ function fakeWindow(readyState: DocumentReadyState, withIdleCallbacks = true) {
   const events = new EventTarget();
   const idle = new Map<number, () => void>();
   let next = 1;
+  const frames = new Map<number, () => void>();
   const target = {
     document: { readyState },
+    requestAnimationFrame: (callback: () => void) => {
+      frames.set(next, callback);
+      return next++;
+    },
+    cancelAnimationFrame: (handle: number) => void frames.delete(handle),
     addEventListener: events.addEventListener.bind(events),
     removeEventListener: events.removeEventListener.bind(events),
     setTimeout: vi.fn((callback: () => void) => {
@@ -28,10 +34,33 @@ function fakeWindow(readyState: DocumentReadyState, withIdleCallbacks = true) {
     idle.clear();
     for (const callback of due) callback();
   };
-  return { target: target as unknown as Window, raw: target, load, runIdle };
+  const drawFrame = () => {
+    const due = [...frames.values()];
+    frames.clear();
+    for (const callback of due) callback();
+  };
+  return { target: target as unknown as Window, raw: target, load, runIdle, drawFrame };
 }
 
 describe('createWebIdleWork', () => {
+  it.each([
+    ['runs a task in a task of its own after the next frame', 'none', 1],
+    ['cancels a task before the frame', 'beforeFrame', 0],
+    ['cancels a task between the frame and its task', 'afterFrame', 0],
+  ] as const)('%s', (_, cancelAt, runs) => {
+    const page = fakeWindow('complete');
+    const task = vi.fn();
+    const cancel = createWebIdleWork(page.target).afterPaint(task);
+    if (cancelAt === 'beforeFrame') cancel();
+    page.runIdle();
+    expect(task).not.toHaveBeenCalled();
+    page.drawFrame();
+    if (cancelAt === 'afterFrame') cancel();
+    expect(task).not.toHaveBeenCalled();
+    page.runIdle();
+    expect(task).toHaveBeenCalledTimes(runs);
+  });
+
   it('waits for the load event, then for an idle moment', () => {
     const page = fakeWindow('interactive');
     const task = vi.fn();

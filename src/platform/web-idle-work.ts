@@ -6,6 +6,8 @@ const idleTimeoutMs = 2000;
 const fallbackDelayMs = 200;
 
 interface IdleWindow {
+  requestAnimationFrame(callback: () => void): number;
+  cancelAnimationFrame(handle: number): void;
   requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
 }
@@ -27,6 +29,16 @@ function onIdle(target: IdleTarget, task: () => void): () => void {
 
 export function createWebIdleWork(target: IdleTarget = window): IdleWork {
   return {
+    afterPaint(task) {
+      let timer: number | undefined;
+      const frame = target.requestAnimationFrame(() => {
+        timer = target.setTimeout(task, 0);
+      });
+      return () => {
+        target.cancelAnimationFrame(frame);
+        target.clearTimeout(timer);
+      };
+    },
     whenIdle(task) {
       if (target.document.readyState === 'complete') return onIdle(target, task);
       let cancelIdle: (() => void) | undefined;
