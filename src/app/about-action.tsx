@@ -13,10 +13,44 @@ function usePushAbout(): () => void {
   return () => routes.push(aboutRoute);
 }
 
+const pressMs = 550;
+
+/**
+ * The press feedback is drawn by CSS alone: the script ripple measures the button and draws on
+ * the press, in the same task as the tap that opens About.
+ */
+const cssPressFeedback = {
+  p: 1,
+  overflow: 'hidden',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: '50%',
+    bgcolor: 'currentColor',
+    opacity: 0,
+    transform: 'scale(0)',
+    pointerEvents: 'none',
+    transition: `opacity ${pressMs}ms ease-out, transform 0ms ${pressMs}ms`,
+  },
+  '&:active::after': {
+    opacity: 0.3,
+    transform: 'scale(1)',
+    transition: `transform ${pressMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+  },
+  '&.Mui-focusVisible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
+} as const;
+
 function AboutIconButton() {
   const pushAbout = usePushAbout();
   return (
-    <IconButton aria-label="About" color="inherit" sx={{ p: 1 }} onClick={pushAbout}>
+    <IconButton
+      aria-label="About"
+      color="inherit"
+      disableRipple
+      sx={cssPressFeedback}
+      onClick={pushAbout}
+    >
       <MaterialIcon name="info_outline" size={24} />
     </IconButton>
   );
