@@ -1,18 +1,14 @@
-import { lazy, Suspense } from 'react';
 import type { AudioPlayerActivity } from '../app/config-model';
+import { preloadableScreen } from '../app/preloadable-screen';
 
-/** Fetches and evaluates the player screen's code; the browser keeps it for later calls. */
-export const loadAudioPlayerScreen = () => import('./audio-player-screen');
-
-const AudioPlayerScreen = lazy(() =>
-  loadAudioPlayerScreen().then((module) => ({ default: module.AudioPlayerScreen })),
+const playerScreen = preloadableScreen(() =>
+  import('./audio-player-screen').then((module) => module.AudioPlayerScreen),
 );
 
-/** The player screen, whose code loads only when the screen first opens. */
+/** Fetches and evaluates the player screen's code ahead of its first opening. */
+export const loadAudioPlayerScreen = playerScreen.preload;
+
+/** The player screen, whose code loads when the screen first opens, if not before. */
 export function LazyAudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-  return (
-    <Suspense fallback={null}>
-      <AudioPlayerScreen activity={activity} />
-    </Suspense>
-  );
+  return <playerScreen.Screen activity={activity} />;
 }
