@@ -1,14 +1,18 @@
+import { lazy, Suspense } from 'react';
 import type { AudioPlayerActivity } from '../app/config-model';
-import { preloadableScreen } from '../app/preloadable-screen';
 
-const playerScreen = preloadableScreen(() =>
-  import('./audio-player-screen').then((module) => module.AudioPlayerScreen),
+/** Fetches and evaluates the player screen's code; the browser keeps it for later calls. */
+export const loadAudioPlayerScreen = () => import('./audio-player-screen');
+
+const AudioPlayerScreen = lazy(() =>
+  loadAudioPlayerScreen().then((module) => ({ default: module.AudioPlayerScreen })),
 );
 
-/** Fetches and evaluates the player screen's code ahead of its first opening. */
-export const loadAudioPlayerScreen = playerScreen.preload;
-
-/** The player screen, whose code loads when the screen first opens, if not before. */
+/** The player screen, whose code loads only when the screen first opens. */
 export function LazyAudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-  return <playerScreen.Screen activity={activity} />;
+  return (
+    <Suspense fallback={null}>
+      <AudioPlayerScreen activity={activity} />
+    </Suspense>
+  );
 }

@@ -1,6 +1,6 @@
+import { lazy, Suspense, type ReactNode } from 'react';
 import { activityModule } from '../app/activity-module';
 import type { AppConfig, DashboardTile } from '../app/config-model';
-import { preloadableScreen } from '../app/preloadable-screen';
 import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
 import { LazyAudioPlayerScreen, loadAudioPlayerScreen } from '../audio/lazy-audio-player-screen';
 import type { FontService } from '../platform/fonts';
@@ -12,19 +12,19 @@ import { buildThemes } from './themes';
 import { buildTiles } from './tiles';
 
 // Screens other than the dashboard load their code when they first open, or before, when idle.
-const aboutPageScreen = preloadableScreen(() =>
-  import('../screens/about/about-page').then((module) => module.AboutPage),
-);
-const customPageScreen = preloadableScreen(() =>
-  import('../screens/custom-page/custom-page').then((module) => module.CustomPage),
-);
+const loadAboutPage = () => import('../screens/about/about-page');
+const loadCustomPage = () => import('../screens/custom-page/custom-page');
+const AboutPage = lazy(() => loadAboutPage().then((module) => ({ default: module.AboutPage })));
+const CustomPage = lazy(() => loadCustomPage().then((module) => ({ default: module.CustomPage })));
 
 /** The other screens' code, most likely first opened first, for start-up to load ahead. */
 export const screenLoaders: readonly (() => Promise<unknown>)[] = [
   loadAudioPlayerScreen,
-  aboutPageScreen.preload,
-  customPageScreen.preload,
+  loadAboutPage,
+  loadCustomPage,
 ];
+
+const onDemand = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
 const onDashboard = (tile: DashboardTile): ReadonlyMap<string, DashboardTile> =>
   new Map([[routes.dashboard, tile]]);
@@ -47,9 +47,9 @@ export function createAppConfig(fonts: FontService): AppConfig {
       activityModule(audioPlayer, onDashboard(tiles.audioPlayer(audioPlayer)), (activity) => (
         <LazyAudioPlayerScreen activity={activity} />
       )),
-      activityModule(customPage, onDashboard(tiles.customPage(customPage)), (activity) => (
-        <customPageScreen.Screen config={activity} />
-      )),
+      activityModule(customPage, onDashboard(tiles.customPage(customPage)), (activity) =>
+        onDemand(<CustomPage config={activity} />),
+      ),
       activityModule(dashboard, tiles.linkCards(), (activity) => (
         <DashboardScaffold
           activity={activity}
@@ -58,7 +58,7 @@ export function createAppConfig(fonts: FontService): AppConfig {
           )}
         />
       )),
-      activityModule(about, new Map(), (activity) => <aboutPageScreen.Screen config={activity} />),
+      activityModule(about, new Map(), (activity) => onDemand(<AboutPage config={activity} />)),
     ],
     theme: themes.base,
     drawer: {
