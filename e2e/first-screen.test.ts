@@ -21,7 +21,7 @@ test.describe('first screen', () => {
     await expect(page.locator('h1')).toHaveCount(1);
   });
 
-  test('nothing moves when the app takes over, and other screens load only when opened', async ({
+  test('nothing moves when the app takes over, and other screens load only once the page has loaded', async ({
     app,
   }) => {
     const { page } = app;
@@ -53,13 +53,29 @@ test.describe('first screen', () => {
         .map((entry) => entry && { start: entry.startTime, end: entry.responseEnd }),
     );
     expect(appCode?.start).toBeGreaterThanOrEqual(picture?.end ?? Infinity);
-    expect(scripts.filter((path) => laterChunks.test(path))).toEqual([]);
+    // The other screens' code follows when the loaded page is idle, ahead of their first opening;
+    // the rate dialog's only when it shows.
+    await expect
+      .poll(() => scripts.filter((path) => laterChunks.test(path)).sort())
+      .toEqual([
+        expect.stringContaining('about-page'),
+        expect.stringContaining('audio-player-screen'),
+        expect.stringContaining('custom-page'),
+      ]);
+    const [loadEnd, firstLaterChunk] = await page.evaluate((pattern) => {
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      const starts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new RegExp(pattern).test(entry.name))
+        .map((entry) => entry.startTime);
+      return [navigation?.loadEventEnd ?? Infinity, Math.min(...starts)];
+    }, laterChunks.source);
+    expect(firstLaterChunk).toBeGreaterThanOrEqual(loadEnd);
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
-    expect(scripts.filter((path) => laterChunks.test(path))).toEqual([
-      expect.stringContaining('about-page'),
-    ]);
+    expect(scripts.filter((path) => /rate-dialog/.test(path))).toEqual([]);
   });
 });
 
