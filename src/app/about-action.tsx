@@ -17,7 +17,8 @@ const pressMs = 550;
 
 /**
  * The press feedback is drawn by CSS alone: the script ripple measures the button and draws on
- * the press, in the same task as the tap that opens About.
+ * the press, in the same task as the tap that opens About. It ends with the press, as About then
+ * covers the button: a fade-out would stay pending, unfinished, in the hidden screen.
  */
 const cssPressFeedback = {
   p: 1,
@@ -31,7 +32,6 @@ const cssPressFeedback = {
     opacity: 0,
     transform: 'scale(0)',
     pointerEvents: 'none',
-    transition: `opacity ${pressMs}ms ease-out, transform 0ms ${pressMs}ms`,
   },
   '&:active::after': {
     opacity: 0.3,
