@@ -3,6 +3,7 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from './config-model';
 import { useShell } from './contexts';
+import { cssPressFeedback } from './css-press-feedback';
 import { MaterialIcon } from './icon';
 
 export const aboutRoute = '/about';
@@ -13,31 +14,10 @@ function usePushAbout(): () => void {
   return () => routes.push(aboutRoute);
 }
 
-const pressMs = 550;
-
-/**
- * The press feedback is drawn by CSS alone: the script ripple measures the button and draws on
- * the press, in the same task as the tap that opens About. It ends with the press, as About then
- * covers the button: a fade-out would stay pending, unfinished, in the hidden screen.
- */
-const cssPressFeedback = {
+// Ends with the press: About then covers the button.
+const pressFeedback = {
   p: 1,
-  overflow: 'hidden',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: '50%',
-    bgcolor: 'currentColor',
-    opacity: 0,
-    transform: 'scale(0)',
-    pointerEvents: 'none',
-  },
-  '&:active::after': {
-    opacity: 0.3,
-    transform: 'scale(1)',
-    transition: `transform ${pressMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-  },
+  ...cssPressFeedback({ fadesOut: false }),
   '&.Mui-focusVisible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
 } as const;
 
@@ -48,7 +28,7 @@ function AboutIconButton() {
       aria-label="About"
       color="inherit"
       disableRipple
-      sx={cssPressFeedback}
+      sx={pressFeedback}
       onClick={pushAbout}
     >
       <MaterialIcon name="info_outline" size={24} />

@@ -3,11 +3,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { cssPressFeedback } from '../app/css-press-feedback';
 import type { AudioPlayer } from '../platform/audio-player';
 import { usePlayerScreen } from './player-screen-context';
 
 export const iconMorphMs = 200;
-const pressMs = 550;
 
 /** Each shape has the same commands in both states, so the browser can morph one into the other. */
 const shapes = {
@@ -72,33 +72,16 @@ export function PlayPauseButton() {
         className="play-pause"
         aria-label={isPlaying ? 'Pause' : 'Play'}
         onClick={() => controls.togglePlay()}
-        // The press ripple is drawn by CSS alone: a ripple drawn by script on press and release
-        // would run between the tap and the start of playback.
+        // A ripple drawn by script on press and release would run between the tap and playback.
         disableRipple
         sx={{
           position: 'absolute',
           inset: 6,
-          overflow: 'hidden',
           bgcolor: theme.appPalette.primary,
           color: theme.appPalette.primaryVariant,
           boxShadow: 2,
           '&:hover': { bgcolor: theme.appPalette.primary },
-          '&::after': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '50%',
-            bgcolor: 'currentColor',
-            opacity: 0,
-            transform: 'scale(0)',
-            pointerEvents: 'none',
-            transition: `opacity ${pressMs}ms ease-out, transform 0ms ${pressMs}ms`,
-          },
-          '&:active::after': {
-            opacity: 0.3,
-            transform: 'scale(1)',
-            transition: `transform ${pressMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-          },
+          ...cssPressFeedback({ fadesOut: true }),
           '&.Mui-focusVisible': {
             outline: `2px solid ${theme.appPalette.primaryVariant}`,
             outlineOffset: 2,
