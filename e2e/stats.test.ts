@@ -43,6 +43,8 @@ test.describe('statistics client', () => {
     await expect.poll(() => stats.pings.length).toBe(2);
     expect(stats.pings[1]?.url.searchParams.get('f')).toBe('1');
     expect(stats.pings[1]?.url.searchParams.get('l')).toBe('0');
+    // The next ping is timed from the answer's arrival, which the app logs.
+    await expect.poll(() => app.logs.filter((line) => line === '{}').length).toBe(2);
 
     await page.clock.fastForward('29:00');
     await page.waitForTimeout(300);
