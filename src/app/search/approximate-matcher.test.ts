@@ -38,6 +38,20 @@ describe('approximateSearch', () => {
     ]);
   });
 
+  // Matches with errors away from the start, and the longest Bitap pattern: the cases a quick
+  // reject of candidates before Bitap's rows must let through with their exact score.
+  it.each([
+    ['one error, 20 characters in', `${'x'.repeat(20)}abxde`, 'abcde', 0, 0.4],
+    ['one error at a later expected location', `${'x'.repeat(10)}abxde`, 'abcde', 10, 0.2],
+    ['a missing letter', 'quelow', 'quellow', 0, 1 / 7],
+    ['an extra letter', 'queillow', 'quellow', 0, 1 / 7],
+    ['two swapped letters far in', `${'y'.repeat(30)}quelolw`, 'quellow', 0, 2 / 7 + 0.3],
+    ['32 characters with one error', `${'a'.repeat(31)}b`, 'a'.repeat(32), 0, 1 / 32],
+  ])('scores %s', (_, candidate, pattern, location, expected) => {
+    const options = { ...searchMatcherOptions, location };
+    expect(scoreOf(candidate, pattern, options)).toBeCloseTo(expected, 10);
+  });
+
   it('with distance 0 accepts only matches at the expected location', () => {
     const options = { ...searchMatcherOptions, distance: 0 };
     expect(scoreOf('abxde', 'abcde', options)).toBeCloseTo(0.2, 10);

@@ -1,3 +1,5 @@
+import { fewestEdits } from './fewest-edits';
+
 /** Settings of the approximate matcher. Matching always ignores letter case. */
 export interface MatcherOptions {
   /** Where in a candidate a match is expected to start. */
@@ -103,17 +105,17 @@ function bitapScorer(pattern: string, options: MatcherOptions): Scorer {
   return (text) => bitapSearch(text, pattern, alphabet, options);
 }
 
+type MatchScore = (errors: number, position: number) => number;
+
 /** Score of a match with `errors` errors starting at `position`. */
-function bitapScore(
-  errors: number,
-  position: number,
+function matchScore(
   patternLength: number,
   { location, distance }: Pick<MatcherOptions, 'location' | 'distance'>,
-): number {
-  const accuracy = errors / patternLength;
-  const proximity = Math.abs(location - position);
-  if (distance === 0) return proximity === 0 ? accuracy : 1;
-  return accuracy + proximity / distance;
+): MatchScore {
+  if (distance === 0) {
+    return (errors, position) => (position === location ? errors / patternLength : 1);
+  }
+  return (errors, position) => errors / patternLength + Math.abs(location - position) / distance;
 }
 
 /**
@@ -128,19 +130,24 @@ function bitapSearch(
 ): number | null {
   const { location } = options;
   const patternLength = pattern.length;
-  const score = (errors: number, position: number) =>
-    bitapScore(errors, position, patternLength, options);
+  const score = matchScore(patternLength, options);
 
   let limit = tightenWithExactHits(text, pattern, options, score);
+  const widest = matchWindow(0, patternLength + text.length, limit, location, score);
+  const cells = Math.min(location + widest, text.length) + patternLength;
+  const { rows, masks } = scratchFor(text.length + patternLength + 2);
+  // Each cell's character mask is looked up once: every row reads at most the first row's cells.
+  for (let j = 1; j <= cells; j++) masks[j] = alphabet.mask(text.charCodeAt(j - 1));
+  const fewestErrors = fewestEdits(masks, cells, Math.max(1, location - widest + 1), patternLength);
+  // Even at the expected location, that many errors score worse than the limit: no row can match.
+  if (score(fewestErrors, location) > limit) return null;
+
   let best: number | null = null;
   const matchBit = 1 << (patternLength - 1);
-  let windowMax = patternLength + text.length;
-  const rows = scratchRows(text.length + patternLength + 2);
-  let previous = rows[0];
-  let current = rows[1];
-
+  let windowMax = widest;
+  let [previous, current] = rows;
   for (let errors = 0; errors < patternLength; errors++) {
-    const reach = matchWindow(errors, windowMax, limit, location, score);
+    const reach = errors === 0 ? widest : matchWindow(errors, windowMax, limit, location, score);
     windowMax = reach;
     let start = Math.max(1, location - reach + 1);
     // The window never widens, so this row covers every cell the next one reads.
@@ -149,9 +156,7 @@ function bitapSearch(
     current[finish + 1] = (1 << errors) - 1;
 
     for (let j = finish; j >= start; j--) {
-      const position = j - 1;
-      // Past the text's end charCodeAt gives NaN, which has no mask.
-      const charMask = alphabet.mask(text.charCodeAt(position));
+      const charMask = masks[j] ?? 0;
       let bits = (((current[j + 1] ?? 0) << 1) | 1) & charMask;
       if (errors > 0) {
         const after = previous[j + 1] ?? 0;
@@ -159,6 +164,7 @@ function bitapSearch(
       }
       current[j] = bits;
       if ((bits & matchBit) === 0) continue;
+      const position = j - 1;
       const found = score(errors, position);
       if (found > limit) continue;
       limit = found;
@@ -174,11 +180,25 @@ function bitapSearch(
   return best;
 }
 
-let scratch: [Int32Array, Int32Array] = [new Int32Array(256), new Int32Array(256)];
+interface Scratch {
+  readonly rows: [Int32Array, Int32Array];
+  /** The pattern's mask of each text character, by Bitap cell. */
+  readonly masks: Int32Array;
+}
 
-/** Two reusable rows of at least `length` cells: the search runs for every candidate. */
-function scratchRows(length: number): [Int32Array, Int32Array] {
-  if (scratch[0].length < length) scratch = [new Int32Array(length), new Int32Array(length)];
+let scratch: Scratch = {
+  rows: [new Int32Array(256), new Int32Array(256)],
+  masks: new Int32Array(256),
+};
+
+/** Reusable arrays of at least `length` cells: the search runs for every candidate. */
+function scratchFor(length: number): Scratch {
+  if (scratch.masks.length < length) {
+    scratch = {
+      rows: [new Int32Array(length), new Int32Array(length)],
+      masks: new Int32Array(length),
+    };
+  }
   return scratch;
 }
 
@@ -187,7 +207,7 @@ function tightenWithExactHits(
   text: string,
   pattern: string,
   { location, threshold }: MatcherOptions,
-  score: (errors: number, position: number) => number,
+  score: MatchScore,
 ): number {
   let limit = threshold;
   const first = text.indexOf(pattern, location);
@@ -204,7 +224,7 @@ function matchWindow(
   windowMax: number,
   limit: number,
   location: number,
-  score: (errors: number, position: number) => number,
+  score: MatchScore,
 ): number {
   let low = 0;
   let high = windowMax;
