@@ -72,8 +72,10 @@ export function PlayPauseButton() {
         className="play-pause"
         aria-label={isPlaying ? 'Pause' : 'Play'}
         onClick={() => controls.togglePlay()}
-        // A ripple drawn by script on press and release would run between the tap and playback.
+        // A ripple drawn by script on press and release would run between the tap and playback;
+        // without `disableTouchRipple` the toolkit still mounts the ripple's state on the press.
         disableRipple
+        disableTouchRipple
         sx={{
           position: 'absolute',
           inset: 6,
