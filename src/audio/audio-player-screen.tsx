@@ -2,15 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { dequal } from 'dequal';
-import {
-  memo,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AudioPlayerActivity, ContentSourceConfig } from '../app/config-model';
 import { useAppConfig, usePlatform } from '../app/contexts';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
@@ -29,7 +21,7 @@ import { SnackBarHost, useSnackBars } from './snack-bars';
 import { TrackInfoNotifier } from './track-info';
 import { TrackListNotifier, TrackListSource } from './track-list';
 import { usePanelMotion } from './track-list-panel';
-import { useObservable } from './use-observable';
+import { useObservableInTransition } from './use-observable';
 
 /** The same object for as long as the value stays equal, so that state keyed on it survives. */
 function useValueKey<T>(value: T): T {
@@ -123,10 +115,17 @@ export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity 
 const controlsHeight = 76;
 const sleepTimerHeight = 42;
 
+// A change of track draws only the parts that show the track.
+const StableCoverArea = memo(CoverArea);
+const StablePositionRow = memo(PositionRow);
+const StableControlsRow = memo(ControlsRow);
+const StableSleepTimerButton = memo(SleepTimerButton);
+
 function PlayerBody() {
   const { player, trackInfo } = usePlayerScreen();
-  // The current item comes with the track's metadata, often in the middle of other input.
-  const nowPlaying = useDeferredValue(useObservable(player.nowPlaying));
+  // The current item comes with the track's metadata, often in the middle of other input, and the
+  // media element's next events (sound starting) wait behind whatever runs in its task.
+  const nowPlaying = useObservableInTransition(player.nowPlaying);
   const panel = usePanelMotion();
   const drawn = useDrawStages(3);
 
@@ -149,14 +148,14 @@ function PlayerBody() {
         gap: 1,
       }}
     >
-      <CoverArea nowPlaying={nowPlaying} panel={panel} />
+      <StableCoverArea nowPlaying={nowPlaying} panel={panel} />
       <TitleBlock nowPlaying={drawn >= 3 ? nowPlaying : undefined} />
-      {drawn >= 2 && nowPlaying && <PositionRow nowPlaying={nowPlaying} />}
+      {drawn >= 2 && nowPlaying && <StablePositionRow nowPlaying={nowPlaying} />}
       <Box sx={{ minHeight: controlsHeight }}>
-        {drawn >= 2 && <ControlsRow nowPlaying={nowPlaying} panel={panel} />}
+        {drawn >= 2 && <StableControlsRow nowPlaying={nowPlaying} panel={panel} />}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: sleepTimerHeight }}>
-        {drawn >= 3 && <SleepTimerButton />}
+        {drawn >= 3 && <StableSleepTimerButton />}
       </Box>
     </Box>
   );

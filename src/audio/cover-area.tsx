@@ -105,6 +105,8 @@ function CoverPicture({ picture }: { picture: Uint8Array }) {
       component="img"
       src={src}
       alt=""
+      // Decoded off the frame that inserts it; it shows (and fades in) once decoded.
+      decoding="async"
       ref={(image: HTMLImageElement | null) => {
         // A picture that is there at once shows without fading.
         if (image?.complete && image.naturalWidth > 0 && reveal === 'waiting') setReveal('instant');
