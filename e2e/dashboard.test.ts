@@ -15,6 +15,26 @@ import {
   topScreen,
 } from './content-helpers';
 import { expect, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+
+/** The press feedback's circle, drawn in the pressable's `::after`. */
+const pressCircle = (pressable: Locator) =>
+  pressable.evaluate((element) => {
+    const circle = getComputedStyle(element, '::after');
+    return { opacity: circle.opacity, width: parseFloat(circle.width) };
+  });
+
+/** Holds the mouse down on `pressable` while its press feedback shows, and runs `whilePressed`. */
+async function holdPressed(pressable: Locator, whilePressed: () => Promise<void>): Promise<void> {
+  const page = pressable.page();
+  const box = await pressable.boundingBox();
+  if (!box) throw new Error('Nothing to press.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(async () => (await pressCircle(pressable)).opacity).toBe('0.3');
+  await whilePressed();
+  await page.mouse.up();
+}
 
 test.describe('dashboard', () => {
   test('shows the header and the eleven tiles in order, each a square with its picture', async ({
@@ -121,6 +141,34 @@ test.describe('dashboard', () => {
     await scrollTo(scroller, 42);
     await expect(toolbar).toHaveCSS('opacity', '0.5');
     expect(await shadow()).not.toBe('none');
+  });
+
+  test('a pressed tile and Back show a feedback drawn by CSS, not the script ripple; Tab shows the focus ring', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openWithoutAds(app);
+    const tile = page.getByRole('button', { name: /^Quellow Durora/ });
+    const back = topScreen(page).getByRole('button', { name: 'Back' });
+    const scriptRipple = (pressable: Locator) => pressable.locator('.MuiTouchRipple-root');
+
+    await holdPressed(tile, async () => {
+      // Grown from the centre, the circle reaches the square card's corners.
+      const width = (await tile.boundingBox())?.width ?? 0;
+      expect((await pressCircle(tile)).width).toBeGreaterThanOrEqual(width * Math.SQRT2 - 1);
+    });
+    await expectTopRoute(page, audioPlayerRoute);
+    await holdPressed(back, async () => {
+      await expect(scriptRipple(back)).toHaveCount(0);
+    });
+    await expectTopRoute(page, dashboardRoute);
+    await expect(scriptRipple(tile)).toHaveCount(0);
+    expect((await pressCircle(tile)).opacity).toBe('0');
+
+    await page.getByRole('button', { name: 'About' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(tile).toBeFocused();
+    await expect(tile.locator('xpath=..')).toHaveCSS('outline-style', 'solid');
   });
 
   test('tiles are reached with Tab in their order, and Enter opens one', async ({ app }) => {

@@ -1,18 +1,32 @@
 const pressMs = 550;
 
 /**
- * A round button's press feedback drawn by CSS alone: the toolkit's script ripple measures the
- * button and draws on press and release, in the very tasks of the tap. With `fadesOut` the circle
- * fades after the release; without, it ends with the press (for a button the next screen covers,
- * where a fade-out would stay pending, unfinished).
+ * How far the circle reaches past a rectangle's sides, as a share of its size: at
+ * (√2 − 1) / 2 on every side the full circle (an ellipse on a long side) just covers the corners.
  */
-export function cssPressFeedback({ fadesOut }: { fadesOut: boolean }) {
+const cornerReach = `${(-(Math.SQRT2 - 1) / 2) * 100}%`;
+
+export interface PressFeedbackOptions {
+  /**
+   * With `fadesOut` the circle fades after the release; without, it ends with the press (for a
+   * button the next screen covers, where a fade-out would stay pending, unfinished).
+   */
+  readonly fadesOut: boolean;
+  /** "round" (the default) for a round button; "rectangle" grows the circle out to the corners. */
+  readonly shape?: 'round' | 'rectangle';
+}
+
+/**
+ * A button's press feedback drawn by CSS alone: the toolkit's script ripple measures the button
+ * and draws on press and release, in the very tasks of the tap. The circle grows from the centre.
+ */
+export function cssPressFeedback({ fadesOut, shape = 'round' }: PressFeedbackOptions) {
   return {
     overflow: 'hidden',
     '&::after': {
       content: '""',
       position: 'absolute',
-      inset: 0,
+      inset: shape === 'round' ? 0 : cornerReach,
       borderRadius: '50%',
       bgcolor: 'currentColor',
       opacity: 0,

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { decomposeColor, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../config-model';
+import { cssPressFeedback } from '../css-press-feedback';
 import { MaterialIcon } from '../icon';
 import { AppBarActions } from './app-bar-actions';
 
@@ -69,19 +70,45 @@ export function ActivityAppBar({
   );
 }
 
+/**
+ * Drawn by CSS rather than the script ripple, which measured and drew in the tasks of the tap.
+ * Back's feedback ends with the press, as the screen then goes; the drawer's fades out over it.
+ */
+function leadingFeedback(fadesOut: boolean) {
+  return {
+    ...cssPressFeedback({ fadesOut }),
+    '&.Mui-focusVisible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
+  } as const;
+}
+
+const backFeedback = leadingFeedback(false);
+const drawerFeedback = leadingFeedback(true);
+
 function Leading({ leading }: { leading: LeadingButton }) {
   switch (leading.kind) {
     case 'none':
       return null;
     case 'back':
       return (
-        <IconButton aria-label="Back" color="inherit" onClick={leading.onPress}>
+        <IconButton
+          aria-label="Back"
+          color="inherit"
+          disableRipple
+          sx={backFeedback}
+          onClick={leading.onPress}
+        >
           <MaterialIcon name="arrow_back" mirrored />
         </IconButton>
       );
     case 'drawer':
       return (
-        <IconButton aria-label="Open navigation menu" color="inherit" onClick={leading.onPress}>
+        <IconButton
+          aria-label="Open navigation menu"
+          color="inherit"
+          disableRipple
+          sx={drawerFeedback}
+          onClick={leading.onPress}
+        >
           <MaterialIcon name="menu" />
         </IconButton>
       );

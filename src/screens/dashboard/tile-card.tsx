@@ -4,6 +4,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, MouseEvent } from 'react';
 import type { TextStyle, TileDisplay } from '../../app/config-model';
+import { cssPressFeedback } from '../../app/css-press-feedback';
 
 const cardColor = '#B5DAEA';
 const panelColor = 'rgba(241, 247, 245, 0)';
@@ -88,12 +89,17 @@ export function TileCard({ display, onTap, href, priority }: TileCardProps) {
         <CardActionArea
           {...(href === undefined ? {} : { component: 'a', href })}
           onClick={onClick}
+          // The script ripple measured the card and drew in the tasks of the tap that opens a
+          // screen. A link card's feedback fades out, as the dashboard stays in sight; an
+          // activity's ends with the press, under the screen that then covers it.
+          disableRipple
           sx={{
             height: '100%',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
             alignItems: 'stretch',
+            ...cssPressFeedback({ fadesOut: href !== undefined, shape: 'rectangle' }),
           }}
         >
           <Box
