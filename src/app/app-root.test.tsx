@@ -71,14 +71,15 @@ function renderApp() {
   );
   const layer = (route: string) =>
     view.container.querySelector<HTMLElement>(`[data-route="${route}"]`);
-  return { ...view, layer };
+  const afterPaint = () => act(() => platform.idleWork.runIdle());
+  return { ...view, layer, afterPaint };
 }
 
 const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
 
 describe('AppRoot route layers', () => {
   it('covers a screen with a pushed one and shows it again on pop, with its state kept', () => {
-    const { layer } = renderApp();
+    const { layer, afterPaint } = renderApp();
     press('First 0');
     press('Open');
     const first = layer('/first');
@@ -88,20 +89,35 @@ describe('AppRoot route layers', () => {
     expect(screen.getByRole('heading', { name: 'Second' })).toBeInTheDocument();
 
     press('Close');
-    expect(layer('/second')).toBeNull();
     expect(first).not.toHaveAttribute('inert');
     expect(first?.style.contentVisibility).toBe('visible');
     expect(screen.getByRole('button', { name: 'First 1' })).toBeInTheDocument();
+    // The popped screen is hidden at once, and taken down after the paint that shows the first.
+    expect(layer('/second')).toHaveAttribute('inert');
+    expect(layer('/second')?.style.contentVisibility).toBe('hidden');
+    afterPaint();
+    expect(layer('/second')).toBeNull();
   });
 
-  it('takes down each popped screen, also after pops in a row', () => {
-    const { layer, container } = renderApp();
+  it('takes down each popped screen, also after pops in a row or a push before the paint', () => {
+    const { layer, container, afterPaint } = renderApp();
+    const layers = () => container.querySelectorAll('[data-route]');
     press('Open');
     press('Open');
     expect(container.querySelectorAll('[data-route="/second"]')).toHaveLength(2);
     press('Close');
     press('Close');
+    afterPaint();
     expect(layer('/second')).toBeNull();
-    expect(container.querySelectorAll('[data-route]')).toHaveLength(1);
+    expect(layers()).toHaveLength(1);
+
+    press('Open');
+    press('Close');
+    press('Open');
+    afterPaint();
+    expect(layers()).toHaveLength(2);
+    press('Close');
+    afterPaint();
+    expect(layers()).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -16,6 +17,7 @@ import {
 import type { AppUpdates } from '../platform/app-updates';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Clock } from '../platform/clock';
+import type { IdleWork } from '../platform/idle-work';
 import type { Platform } from '../platform/platform';
 import type { ActivityModule, AppConfig } from './config-model';
 import {
@@ -89,7 +91,7 @@ function useShellState(props: AppRootProps): {
 export function AppRoot(props: AppRootProps) {
   const { config, platform } = props;
   const { shell, routeTable } = useShellState(props);
-  const layers = useLayers(useStateHolder(shell.routes.holder));
+  const layers = useLayers(useStateHolder(shell.routes.holder), platform.idleWork);
   // Kept as the same elements, so that a push or pop does not draw them again.
   const baseline = useMemo(() => <CssBaseline />, []);
   const { appUpdates } = props;
@@ -137,24 +139,35 @@ interface Layer {
   readonly entry: RouteEntry;
   readonly index: number;
   readonly isTop: boolean;
-  /** Popped: hidden at once, and taken down in a following render that yields to input. */
+  /** Popped: hidden at once, and taken down after the paint that shows the screen beneath. */
   readonly leaving: boolean;
 }
 
-/** The stack's layers, and after a pop the popped screens until a following render. */
-function useLayers(stack: readonly RouteEntry[]): readonly Layer[] {
-  const previous = useDeferredValue(stack);
+/**
+ * The stack's layers, and after a pop the popped screens until the next paint: taking a screen
+ * down (its effects' clean-ups, its nodes' removal) then waits for the screen beneath to show,
+ * and happens in a render that yields to input.
+ */
+function useLayers(stack: readonly RouteEntry[], idleWork: IdleWork): readonly Layer[] {
+  const [mounted, setMounted] = useState(stack);
+  const kept = new Set(stack.map((entry) => entry.key));
+  const leaving = mounted.flatMap((entry, index) =>
+    kept.has(entry.key) ? [] : [{ entry, index, isTop: false, leaving: true }],
+  );
+  const settled = leaving.length === 0;
+  // A push only adds: the mounted stack follows at once.
+  if (settled && mounted !== stack) setMounted(stack);
+  useEffect(() => {
+    if (settled) return undefined;
+    return idleWork.afterPaint(() => startTransition(() => setMounted(stack)));
+  }, [idleWork, settled, stack]);
   const layers = stack.map((entry, index) => ({
     entry,
     index,
     isTop: index === stack.length - 1,
     leaving: false,
   }));
-  const kept = new Set(stack.map((entry) => entry.key));
-  previous.forEach((entry, index) => {
-    if (!kept.has(entry.key)) layers.push({ entry, index, isTop: false, leaving: true });
-  });
-  return layers;
+  return [...layers, ...leaving];
 }
 
 interface ScreenLayerProps extends Layer {
@@ -191,7 +204,9 @@ const ScreenLayer = memo(function ScreenLayer({
         onFocus={rememberFocus}
         data-route={entry.name}
         aria-hidden={!isTop || undefined}
-        inert={!isTop}
+        // With the hiding, not before: made inert while in sight, all of the covered screen would
+        // be styled again, in the very task of the tap; hidden, its styles wait until it shows.
+        inert={hidden}
         sx={{ position: 'absolute', inset: 0 }}
         style={{
           // Unlike `visibility`, this keeps the covered screen's styles and layout as they are,
@@ -241,11 +256,15 @@ function useLayerFocus(
 
 /**
  * Whether focus has found a place (in the screen, or in a dialog over it) that it should keep; the
- * opener in a screen below, now inert, is no such place.
+ * opener in a screen below, now covered, is no such place.
  */
 function focusHeld(): boolean {
   const active = document.activeElement;
-  return active !== null && active !== document.body && !active.closest('[inert]');
+  return (
+    active !== null &&
+    active !== document.body &&
+    !active.closest('[inert], [data-route][aria-hidden]')
+  );
 }
 
 /**
