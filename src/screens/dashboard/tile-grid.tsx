@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import type { ResolvedTiles } from '../../app/resolve-tiles';
 import { DashboardTileView } from './dashboard-tile';
 
@@ -7,9 +8,16 @@ const tileColumnSpan = 2;
 
 /**
  * The tiles in a grid of `columns` columns without spacing, each as wide as its span and as high
- * as it is wide. Links without a tile are left out.
+ * as it is wide. Links without a tile are left out. Memoised: the tiles are resolved once, so the
+ * header's changes (scrolling, search, the screen's place in the stack) leave the grid as it is.
  */
-export function TileGrid({ tiles, columns }: { tiles: ResolvedTiles; columns: number }) {
+export const TileGrid = memo(function TileGrid({
+  tiles,
+  columns,
+}: {
+  tiles: ResolvedTiles;
+  columns: number;
+}) {
   const shown = tiles.flatMap((tile, index) => (tile ? [{ tile, index }] : []));
   return (
     <Box
@@ -32,4 +40,4 @@ export function TileGrid({ tiles, columns }: { tiles: ResolvedTiles; columns: nu
       ))}
     </Box>
   );
-}
+});
