@@ -186,14 +186,23 @@ test.describe('player by keyboard', () => {
     await expect(speed).toBeFocused();
     await expectTopRoute(page, playerRoute);
 
-    // The closed menu's exit transition hands focus back when it ends; reopen after that.
-    await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
     await page.keyboard.press('Space');
     await expect(menu.getByRole('menuitem', { name: '1.0x' })).toBeFocused();
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
     await expect(menu.getByRole('menuitem', { name: '0.5x' })).toBeFocused();
     await page.keyboard.press('Enter');
+    await expect(menu).toBeHidden();
+    await expect(button(page, '0.5x')).toBeFocused();
+
+    // Home and End jump to the ends; Tab leaves the menu for its button, choosing nothing.
+    await page.keyboard.press('Enter');
+    await expect(menu.getByRole('menuitem', { name: '0.5x' })).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(menu.getByRole('menuitem', { name: '2x' })).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(menu.getByRole('menuitem', { name: '0.25x' })).toBeFocused();
+    await page.keyboard.press('Tab');
     await expect(menu).toBeHidden();
     await expect(button(page, '0.5x')).toBeFocused();
   });

@@ -1,30 +1,13 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, startTransition, useId, useState } from 'react';
+import { memo } from 'react';
 import { MaterialIcon } from '../app/icon';
-import { useBackHandler } from '../app/navigation/use-back-handler';
 import type { NowPlaying } from '../platform/audio-player';
 import { PlayPauseButton } from './play-pause-button';
 import { usePlayerScreen } from './player-screen-context';
-import { formatSpeed } from './time-format';
+import { SpeedButton } from './speed-menu';
 import type { PanelControl } from './track-list-panel';
-import { useObservable } from './use-observable';
-
-export const speedChoices: readonly { label: string; speed: number }[] = [
-  { label: '0.25x', speed: 0.25 },
-  { label: '0.5x', speed: 0.5 },
-  { label: '0.75x', speed: 0.75 },
-  { label: '1.0x', speed: 1 },
-  { label: '1.25x', speed: 1.25 },
-  { label: '1.5x', speed: 1.5 },
-  { label: '1.75x', speed: 1.75 },
-  { label: '2x', speed: 2 },
-];
 
 export function ControlsRow({
   nowPlaying,
@@ -65,57 +48,6 @@ const StepButton = memo(function StepButton({ direction }: { direction: 'previou
     >
       <MaterialIcon name={direction === 'previous' ? 'skip_previous' : 'skip_next'} size={32} />
     </IconButton>
-  );
-});
-
-const SpeedButton = memo(function SpeedButton() {
-  const { player, controls } = usePlayerScreen();
-  const speed = useObservable(player.playSpeed);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const menuId = useId();
-  const close = () => setAnchor(null);
-  useBackHandler(anchor !== null, close);
-  return (
-    <>
-      <Tooltip title="Change playback speed" describeChild>
-        <Button
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          aria-controls={anchor ? menuId : undefined}
-          onClick={(event) => {
-            const button = event.currentTarget;
-            // The menu draws in a render that yields to input; the press paints at once.
-            startTransition(() => setAnchor(button));
-          }}
-          sx={{
-            minWidth: 56,
-            px: 1,
-            border: 'none',
-            borderRadius: 2,
-            color: 'text.primary',
-            fontWeight: 500,
-            fontSize: 15,
-            textTransform: 'none',
-          }}
-        >
-          {formatSpeed(speed)}
-        </Button>
-      </Tooltip>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
-        {speedChoices.map((choice) => (
-          <MenuItem
-            key={choice.label}
-            selected={choice.speed === speed}
-            onClick={() => {
-              close();
-              controls.setSpeed(choice.speed);
-            }}
-          >
-            {choice.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
   );
 });
 
