@@ -188,7 +188,7 @@ const ScreenLayer = memo(function ScreenLayer({
   module,
   onError,
 }: ScreenLayerProps) {
-  const place = useMemo(() => ({ entry, isTop, canPop: index > 0 }), [entry, isTop, index]);
+  const place = useMemo(() => ({ entry, canPop: index > 0 }), [entry, index]);
   // The screen inside hears of its new place after the next paint.
   const screenPlace = useDeferredValue(place);
   const drawn = useDeferredValue(true, index === 0);

@@ -17,7 +17,6 @@ export interface Shell {
 
 export interface ScreenPlace {
   readonly entry: RouteEntry;
-  readonly isTop: boolean;
   readonly canPop: boolean;
 }
 

@@ -98,7 +98,7 @@ export function renderInShell(
     back: () => void routes.pop(),
     extensions: noShellExtensions,
   };
-  const place = { entry: routes.top, isTop: true, canPop: routes.canPop };
+  const place = { entry: routes.top, canPop: routes.canPop };
   const result = render(
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
