@@ -28,6 +28,7 @@ function AboutIconButton() {
       aria-label="About"
       color="inherit"
       disableRipple
+      disableTouchRipple
       sx={pressFeedback}
       onClick={pushAbout}
     >

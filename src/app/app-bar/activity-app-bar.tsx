@@ -94,6 +94,7 @@ function Leading({ leading }: { leading: LeadingButton }) {
           aria-label="Back"
           color="inherit"
           disableRipple
+          disableTouchRipple
           sx={backFeedback}
           onClick={leading.onPress}
         >
@@ -106,6 +107,7 @@ function Leading({ leading }: { leading: LeadingButton }) {
           aria-label="Open navigation menu"
           color="inherit"
           disableRipple
+          disableTouchRipple
           sx={drawerFeedback}
           onClick={leading.onPress}
         >

@@ -1,6 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type {
   ActivityConfig,
   ActivityModule,
@@ -102,6 +103,27 @@ describe('DashboardContent', () => {
     renderInShell(ui, config);
     expect(screen.getByRole('heading', { name: 'Quellow Durora' })).toBeInTheDocument();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it('draws nothing anew on a press: its feedback is CSS alone', () => {
+    const { ui, config } = dashboardConfig();
+    const drawn = vi.fn();
+    renderInShell(
+      <Profiler id="dashboard" onRender={drawn}>
+        {ui}
+      </Profiler>,
+      config,
+    );
+    drawn.mockClear();
+    const pressed = [
+      screen.getByRole('button', { name: /^Quellow Durora/ }),
+      screen.getByRole('link', { name: /^Rain Sounds/ }),
+    ];
+    for (const target of pressed) {
+      fireEvent.mouseDown(target);
+      fireEvent.touchStart(target);
+    }
+    expect(drawn).not.toHaveBeenCalled();
   });
 
   it('opens an activity tile through the navigator, and a link card outside the app', async () => {

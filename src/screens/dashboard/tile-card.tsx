@@ -91,8 +91,10 @@ export function TileCard({ display, onTap, href, priority }: TileCardProps) {
           onClick={onClick}
           // The script ripple measured the card and drew in the tasks of the tap that opens a
           // screen. A link card's feedback fades out, as the dashboard stays in sight; an
-          // activity's ends with the press, under the screen that then covers it.
+          // activity's ends with the press, under the screen that then covers it. Without
+          // `disableTouchRipple` the toolkit would still redraw the card to mount it on the press.
           disableRipple
+          disableTouchRipple
           sx={{
             height: '100%',
             display: 'flex',
