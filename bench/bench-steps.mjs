@@ -46,6 +46,17 @@ export async function step(page, act, done) {
 export const tap = { delay: 50 };
 
 /**
+ * A finger's tap at the centre of what `locator` finds. A locator's own click checks its target
+ * with listeners of its own inside the tap's tasks, work no user's tap brings.
+ */
+export async function fingerTap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The tap target is not on screen.');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, tap);
+}
+
+/**
  * Waits for an element by CSS selector. Role queries work out every element's accessible name on
  * each poll, which on a throttled CPU is work of their own inside the measured step.
  */

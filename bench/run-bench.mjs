@@ -9,12 +9,12 @@ import { gzippedSize, serve } from './bench-server.mjs';
 import {
   dashboardHeading,
   dashboardOnTop,
+  fingerTap,
   median,
   playerRoute,
   runs,
   shown,
   step,
-  tap,
   tile,
   worst,
 } from './bench-steps.mjs';
@@ -88,32 +88,32 @@ async function interactionsRun(browser, url) {
   const result = {};
   result.openPlayer = await step(
     page,
-    () => tile(page, /Listen Now/).click(tap),
+    () => fingerTap(page, tile(page, /Listen Now/)),
     () => shown(page, `[data-route="${playerRoute}"] button[aria-label="Play"]`),
   );
   result.trackList = await step(
     page,
-    () => page.getByRole('button', { name: 'Track list' }).click(tap),
+    () => fingerTap(page, page.getByRole('button', { name: 'Track list' })),
     () => page.waitForTimeout(300),
   );
   result.speedMenu = await step(
     page,
-    () => page.getByRole('button', { name: '1.0x' }).click(tap),
+    () => fingerTap(page, page.getByRole('button', { name: '1.0x' })),
     () => shown(page, '[role="menu"]'),
   );
   await page.keyboard.press('Escape');
   await settle(page, 500);
-  const back = () => top.getByRole('button', { name: 'Back' }).click(tap);
+  const back = () => fingerTap(page, top.getByRole('button', { name: 'Back' }));
   result.backFromPlayer = await step(page, back, () => dashboardOnTop(page));
   result.openAbout = await step(
     page,
-    () => page.getByRole('button', { name: 'About' }).click(tap),
+    () => fingerTap(page, page.getByRole('button', { name: 'About' })),
     () => shown(page, '[data-route="/about"]:not([aria-hidden]) h1'),
   );
   result.backFromAbout = await step(page, back, () => dashboardOnTop(page));
   result.openCustomPage = await step(
     page,
-    () => tile(page, 'Privacy Policy').click(tap),
+    () => fingerTap(page, tile(page, 'Privacy Policy')),
     () => shown(page, 'iframe[title="Privacy Policy"]'),
   );
   result.backFromCustomPage = await step(page, back, () => dashboardOnTop(page));
