@@ -1,6 +1,6 @@
 // The longest main-thread task while the player reads the cover of a 20 MB track.
 import { join } from 'node:path';
-import { median, playerRoute, runs, secondTrack, step, tap, tile } from './bench-steps.mjs';
+import { fingerTap, median, playerRoute, runs, secondTrack, step, tile } from './bench-steps.mjs';
 import { writeLargeMp3 } from './large-mp3.mjs';
 import { settle, throttledPage } from './throttled-page.mjs';
 
@@ -14,13 +14,9 @@ async function largeCoverRun(browser, url) {
   await page.getByRole('button', { name: 'Play' }).waitFor();
   await settle(page);
   const firstCover = (await cover.count()) > 0 ? await cover.getAttribute('src') : null;
-  // A finger's tap at the button's centre: a locator's click checks its target with listeners of
-  // its own inside the tap's tasks, and a zero-length click hands the press and release over in one.
-  const box = await page.getByRole('button', { name: 'Next track' }).boundingBox();
-  if (!box) throw new Error('The next track button is not on screen.');
   const result = await step(
     page,
-    () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, tap),
+    () => fingerTap(page, page.getByRole('button', { name: 'Next track' })),
     () =>
       page.waitForFunction(
         ([selector, previous]) =>
