@@ -3,7 +3,7 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from './config-model';
 import { useShell } from './contexts';
-import { cssPressFeedback } from './css-press-feedback';
+import { cssPressFeedback, focusVisibleCircle } from './css-press-feedback';
 import { MaterialIcon } from './icon';
 
 export const aboutRoute = '/about';
@@ -18,7 +18,7 @@ function usePushAbout(): () => void {
 const pressFeedback = {
   p: 1,
   ...cssPressFeedback({ fadesOut: false }),
-  '&.Mui-focusVisible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
+  ...focusVisibleCircle,
 } as const;
 
 function AboutIconButton() {

@@ -41,3 +41,8 @@ export function cssPressFeedback({ fadesOut, shape = 'round' }: PressFeedbackOpt
     },
   } as const;
 }
+
+/** The same circle, held faintly while the button has keyboard focus. */
+export const focusVisibleCircle = {
+  '&.Mui-focusVisible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
+} as const;

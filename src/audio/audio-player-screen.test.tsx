@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
 import { readPicture } from './read-picture';
 import { mp3Fixtures } from './testing/mp3-fixtures';
@@ -46,6 +46,20 @@ describe('audio player screen', () => {
     await waitFor(() => expect(other.released).toBe(true));
     expect(own.released).toBe(false);
     expect(own.calls).not.toContain('openPlaylist');
+  });
+
+  it('draws nothing anew when a control is pressed: the press feedback is CSS alone', async () => {
+    const drawn = vi.fn();
+    await opened(undefined, drawn);
+    const names = ['1.0x', 'Previous track', 'Play', 'Next track', 'Track list'];
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Track list' })).toBeEnabled());
+    drawn.mockClear();
+    for (const name of names) {
+      const button = screen.getByRole('button', { name });
+      fireEvent.mouseDown(button);
+      fireEvent.touchStart(button);
+    }
+    expect(drawn).not.toHaveBeenCalled();
   });
 
   it('plays and pauses with the big button, named by its state', async () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
+import { cssPressFeedback, focusVisibleCircle } from '../app/css-press-feedback';
 import { MaterialIcon } from '../app/icon';
 import type { NowPlaying } from '../platform/audio-player';
 import { PlayPauseButton } from './play-pause-button';
@@ -38,12 +39,23 @@ export function ControlsRow({
 // change.
 const StablePlayPauseButton = memo(PlayPauseButton);
 
+// The toolkit's script ripple mounts, measures and draws in the tasks of the tap; a track change
+// has enough to draw after it.
+const stepFeedback = { ...cssPressFeedback({ fadesOut: true }), ...focusVisibleCircle } as const;
+const toggleFeedback = {
+  ...cssPressFeedback({ fadesOut: true, shape: 'rectangle' }),
+  ...focusVisibleCircle,
+} as const;
+
 const StepButton = memo(function StepButton({ direction }: { direction: 'previous' | 'next' }) {
   const { controls } = usePlayerScreen();
   return (
     <IconButton
       aria-label={direction === 'previous' ? 'Previous track' : 'Next track'}
       size="large"
+      disableRipple
+      disableTouchRipple
+      sx={stepFeedback}
       onClick={() => (direction === 'previous' ? controls.previous() : controls.next())}
     >
       <MaterialIcon name={direction === 'previous' ? 'skip_previous' : 'skip_next'} size={32} />
@@ -67,7 +79,10 @@ function TrackListToggle({
       aria-controls={nowPlaying ? panel.id : undefined}
       disabled={!nowPlaying}
       onClick={panel.toggle}
+      disableRipple
+      disableTouchRipple
       sx={{
+        ...toggleFeedback,
         borderRadius: 2,
         bgcolor: showing ? alpha(theme.appPalette.primary, 0.45) : 'transparent',
         '&:hover': {

@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { cssPressFeedback } from '../app/css-press-feedback';
+import { cssPressFeedback, focusVisibleCircle } from '../app/css-press-feedback';
 import { useBackHandler } from '../app/navigation/use-back-handler';
 import { usePlayerScreen } from './player-screen-context';
 import { formatSpeed } from './time-format';
@@ -75,6 +75,7 @@ export const SpeedButton = memo(function SpeedButton() {
           aria-expanded={open}
           aria-controls={open ? menuId : undefined}
           disableRipple
+          disableTouchRipple
           onPointerDown={(event) => {
             if (event.pointerType === 'mouse') pressed.current = true;
           }}
@@ -90,6 +91,7 @@ export const SpeedButton = memo(function SpeedButton() {
             fontSize: 15,
             textTransform: 'none',
             ...cssPressFeedback({ fadesOut: true, shape: 'rectangle' }),
+            ...focusVisibleCircle,
           }}
         >
           {formatSpeed(speed)}

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { decomposeColor, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../config-model';
-import { cssPressFeedback } from '../css-press-feedback';
+import { cssPressFeedback, focusVisibleCircle } from '../css-press-feedback';
 import { MaterialIcon } from '../icon';
 import { AppBarActions } from './app-bar-actions';
 
@@ -77,7 +77,7 @@ export function ActivityAppBar({
 function leadingFeedback(fadesOut: boolean) {
   return {
     ...cssPressFeedback({ fadesOut }),
-    '&.Mui-focusVisible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
+    ...focusVisibleCircle,
   } as const;
 }
 

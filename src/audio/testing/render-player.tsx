@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { activityModule } from '../../app/activity-module';
 import type { AudioPlayerActivity, TrackConfig } from '../../app/config-model';
 import { renderInShell, testAppConfig } from '../../app/testing/render-in-shell';
@@ -49,6 +50,8 @@ type PlayerTestPlatform = Omit<FakePlatform, 'ringtone'> & Pick<Platform, 'ringt
 export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
   platform: P = createFakePlatform() as unknown as P,
   activity: AudioPlayerActivity = playerActivity(),
+  /** Told of every commit of the screen. */
+  onRender: ProfilerOnRenderCallback = () => undefined,
 ) {
   // Files without a tag unless a test puts others there.
   const { noTag } = mp3Fixtures();
@@ -58,7 +61,12 @@ export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
   }
   const module = activityModule(activity, new Map(), (a) => <AudioPlayerScreen activity={a} />);
   const config = testAppConfig([module]);
-  const view = renderInShell(module.buildScreen(config), config, {
+  const ui = (
+    <Profiler id="player" onRender={onRender}>
+      {module.buildScreen(config)}
+    </Profiler>
+  );
+  const view = renderInShell(ui, config, {
     platform: platform as unknown as FakePlatform,
   });
   const player = () => platform.audioPlayers.playerWithId(route);
@@ -66,8 +74,11 @@ export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
 }
 
 /** The screen once its list is open at the first track. */
-export async function opened<P extends PlayerTestPlatform = FakePlatform>(platform?: P) {
-  const view = renderPlayer(platform);
+export async function opened<P extends PlayerTestPlatform = FakePlatform>(
+  platform?: P,
+  onRender?: ProfilerOnRenderCallback,
+) {
+  const view = renderPlayer(platform, undefined, onRender);
   await screen.findByRole('heading', { name: 'Quellow Sound 8' });
   return view;
 }
