@@ -164,12 +164,12 @@ function reportInteractions(interactions) {
     const text = `${ms(median(values))} / ${ms(worst(values))}`;
     row(`Input to next paint, ${name} (median / worst)`, text, '< 100 ms', worst(values) < 100);
   }
-  const transitions = Object.keys(interactions[0]).filter(
-    (name) => !['trackList', 'speedMenu'].includes(name),
-  );
-  for (const name of transitions) {
+  // The target holds for screen transitions; the player's own controls are reported beside them.
+  const controls = ['trackList', 'speedMenu'];
+  for (const name of Object.keys(interactions[0])) {
     const value = worst(interactions.map((run) => run[name].longTask));
-    row(`Longest task, ${name}`, ms(value), '<= 50 ms', value <= 50);
+    if (controls.includes(name)) row(`Longest task, ${name}`, ms(value), '');
+    else row(`Longest task, ${name}`, ms(value), '<= 50 ms', value <= 50);
   }
   console.log('(Input to next paint below 16 ms is not reported by the browser and shows as 0.)');
 }
