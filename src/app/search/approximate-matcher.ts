@@ -102,7 +102,8 @@ class Alphabet {
 
 function bitapScorer(pattern: string, options: MatcherOptions): Scorer {
   const alphabet = new Alphabet(pattern);
-  return (text) => bitapSearch(text, pattern, alphabet, options);
+  const score = matchScore(pattern.length, options);
+  return (text) => bitapSearch(text, pattern, alphabet, score, options);
 }
 
 type MatchScore = (errors: number, position: number) => number;
@@ -126,11 +127,11 @@ function bitapSearch(
   text: string,
   pattern: string,
   alphabet: Alphabet,
+  score: MatchScore,
   options: MatcherOptions,
 ): number | null {
   const { location } = options;
   const patternLength = pattern.length;
-  const score = matchScore(patternLength, options);
 
   let limit = tightenWithExactHits(text, pattern, options, score);
   const widest = matchWindow(0, patternLength + text.length, limit, location, score);
