@@ -174,9 +174,21 @@ function reportInteractions(interactions) {
   console.log('(Input to next paint below 16 ms is not reported by the browser and shows as 0.)');
 }
 
+/** The value that `share` of the values do not exceed. */
+function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
 function reportSearch(search) {
-  const text = `${median(search).toFixed(2)} / ${worst(search).toFixed(2)} ms`;
-  row('Search, 1000 x 26 keywords, per key (median / worst)', text, '< 5 ms', worst(search) < 5);
+  const figures = [median(search), percentile(search, 0.95), worst(search)];
+  const text = `${figures.map((value) => value.toFixed(2)).join(' / ')} ms`;
+  row(
+    'Search, 1000 x 26 keywords, per key (median, p95, worst)',
+    text,
+    '< 5 ms',
+    worst(search) < 5,
+  );
 }
 
 function reportCover(covers) {
