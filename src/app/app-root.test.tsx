@@ -5,37 +5,13 @@ import { createFakePlatform } from '../platform/fake-platform';
 import type { NavigationHistory } from '../platform/navigation-history';
 import { activityModule } from './activity-module';
 import { AppRoot } from './app-root';
-import type { AboutActivity } from './config-model';
 import { ActivityNavigator } from './navigation/activity-navigator';
+import { aboutActivity } from './search/test-activities';
 import { noShellExtensions } from './shell-extensions';
 import { useShell } from './contexts';
 import { testAppConfig } from './testing/render-in-shell';
 
-function activity(route: string, title: string): AboutActivity {
-  return {
-    kind: 'about',
-    route,
-    icon: {
-      codePoint: 0xe88e,
-      fontFamily: 'MaterialIcons',
-      fontPackage: '',
-      matchTextDirection: false,
-    },
-    title,
-    subtitle: 'null',
-    detail: 'null',
-    searchKeywords: [],
-    navigationKind: 'backButton',
-    appBarActions: [],
-    showBanner: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    requiredPermissions: [],
-    companyName: '',
-    websiteUrl: '',
-    aboutText: '',
-  };
-}
+const activity = (route: string, title: string) => aboutActivity(route, title, []);
 
 /** A screen with a counter, to tell whether it stayed mounted, and buttons that move the stack. */
 function CountingScreen({ title }: { title: string }) {
