@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { cssPressFeedback } from '../app/css-press-feedback';
-import type { AudioPlayer } from '../platform/audio-player';
 import { usePlayerScreen } from './player-screen-context';
+import { useObservableInTransition } from './use-observable';
 
 export const iconMorphMs = 200;
 
@@ -34,27 +34,13 @@ function PlayPauseIcon({ playing }: { playing: boolean }) {
   );
 }
 
-/**
- * `isPlaying` as drawn. Its change is drawn as a transition: the media element reports `play`
- * before sound starts, and an urgent redraw there would hold up the `playing` that follows.
- */
-function useDrawnIsPlaying(player: AudioPlayer): boolean {
-  const [drawn, setDrawn] = useState(player.isPlaying.value);
-  useEffect(() => {
-    const draw = (value: boolean) => startTransition(() => setDrawn(value));
-    const stop = player.isPlaying.subscribe(draw);
-    // A change between the first draw and this subscription.
-    draw(player.isPlaying.value);
-    return stop;
-  }, [player]);
-  return drawn;
-}
-
 /** The largest control: play/pause inside a ring that spins until the first item is there. */
 export function PlayPauseButton() {
   const theme = useTheme();
   const { player, controls } = usePlayerScreen();
-  const isPlaying = useDrawnIsPlaying(player);
+  // Drawn as a transition: the media element reports `play` before sound starts, and an urgent
+  // redraw there would hold up the `playing` that follows.
+  const isPlaying = useObservableInTransition(player.isPlaying);
   const [ringFull, setRingFull] = useState(player.nowPlaying.value !== undefined);
   useEffect(() => player.nowPlaying.subscribe(() => setRingFull(true)), [player]);
   const size = 76;
