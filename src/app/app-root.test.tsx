@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useInsertionEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { NavigationHistory } from '../platform/navigation-history';
 import { activityModule } from './activity-module';
 import { AppRoot } from './app-root';
 import { ActivityNavigator } from './navigation/activity-navigator';
-import { aboutActivity } from './search/test-activities';
+import { aboutActivity, audioPlayer, customPage, dashboard } from './search/test-activities';
 import { noShellExtensions } from './shell-extensions';
 import { useShell } from './contexts';
 import { testAppConfig } from './testing/render-in-shell';
@@ -95,5 +95,40 @@ describe('AppRoot route layers', () => {
     press('Close');
     afterPaint();
     expect(layers()).toHaveLength(1);
+  });
+});
+
+describe('AppRoot warm-up', () => {
+  it("draws one screen of each kind but the first screen's ahead, once their code has loaded", async () => {
+    const drawn: string[] = [];
+    function Drawn({ title }: { title: string }) {
+      useInsertionEffect(() => void drawn.push(title), [title]);
+      return <h1>{title}</h1>;
+    }
+    const secondPlayer = { ...audioPlayer, route: '/second-player', title: 'Second player' };
+    const modules = [dashboard, audioPlayer, secondPlayer, customPage].map((screenActivity) =>
+      activityModule(screenActivity, new Map(), () => <Drawn title={screenActivity.title} />),
+    );
+    const platform = createFakePlatform();
+    let codeLoaded: () => void = () => {};
+    render(
+      <AppRoot
+        config={testAppConfig(modules)}
+        platform={platform}
+        history={silentHistory}
+        activityNavigator={new ActivityNavigator(platform.permissions)}
+        extensions={noShellExtensions}
+        screensLoaded={new Promise<void>((resolve) => (codeLoaded = resolve))}
+      />,
+    );
+    expect(drawn).toEqual(['Quellow Durora']);
+    act(() => platform.idleWork.runIdle());
+    expect(drawn).toEqual(['Quellow Durora']);
+
+    await act(async () => codeLoaded());
+    act(() => platform.idleWork.runIdle());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(drawn).toEqual(['Quellow Durora', 'Listen Now', 'Privacy Policy']);
+    expect(screen.queryByRole('heading', { name: 'Listen Now', hidden: true })).toBeNull();
   });
 });

@@ -34,6 +34,7 @@ import { BackHandlers } from './navigation/back-handlers';
 import { HistorySync } from './navigation/history-sync';
 import { RouteStack, type NavigatorObserver, type RouteEntry } from './navigation/route-stack';
 import { ScreenErrorBoundary } from './screen-error-boundary';
+import { warmUpScreens } from './screen-warm-up';
 import { UpdateSnackbar } from './update-snackbar';
 import type { ShellExtensions } from './shell-extensions';
 import { useStateHolder } from './use-state-holder';
@@ -45,6 +46,8 @@ export interface AppRootProps {
   readonly activityNavigator: ActivityNavigator;
   readonly extensions: ShellExtensions;
   readonly appUpdates?: AppUpdates;
+  /** Settles once the other screens' code has loaded; they are then drawn ahead, out of sight. */
+  readonly screensLoaded?: Promise<unknown>;
 }
 
 /** Later modules with the same route replace earlier ones. */
@@ -108,31 +111,93 @@ export function AppRoot(props: AppRootProps) {
     document.title = config.name;
   }, [config.name]);
 
+  useScreenWarmUp(props, shell, routeTable);
+
+  return (
+    <ShellProviders config={config} platform={platform} shell={shell}>
+      {baseline}
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {layers.map(({ entry, index, isTop, leaving }) => (
+          <ScreenLayer
+            key={entry.key}
+            entry={entry}
+            index={index}
+            isTop={isTop}
+            leaving={leaving}
+            module={routeTable.get(entry.name)}
+            onError={reportError}
+          />
+        ))}
+      </Box>
+      {updateSnackbar}
+    </ShellProviders>
+  );
+}
+
+function ShellProviders({
+  config,
+  platform,
+  shell,
+  children,
+}: {
+  config: AppConfig;
+  platform: Platform;
+  shell: Shell;
+  children: ReactNode;
+}) {
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <ShellContext.Provider value={shell}>
-          <ThemeProvider theme={config.theme}>
-            {baseline}
-            <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-              {layers.map(({ entry, index, isTop, leaving }) => (
-                <ScreenLayer
-                  key={entry.key}
-                  entry={entry}
-                  index={index}
-                  isTop={isTop}
-                  leaving={leaving}
-                  module={routeTable.get(entry.name)}
-                  onError={reportError}
-                />
-              ))}
-            </Box>
-            {updateSnackbar}
-          </ThemeProvider>
+          <ThemeProvider theme={config.theme}>{children}</ThemeProvider>
         </ShellContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );
+}
+
+/** One module of each kind the first screen's is not: the screens a first tap may open. */
+function modulesToWarmUp(
+  routeTable: ReadonlyMap<string, ActivityModule>,
+  initialRoute: string,
+): ActivityModule[] {
+  const firstKind = routeTable.get(initialRoute)?.activity.kind;
+  const byKind = new Map<string, ActivityModule>();
+  for (const module of routeTable.values()) {
+    const { kind } = module.activity;
+    if (kind !== firstKind && !byKind.has(kind)) byKind.set(kind, module);
+  }
+  return [...byKind.values()];
+}
+
+/** Those screens, drawn ahead once their code has loaded. */
+function useScreenWarmUp(
+  { config, platform, screensLoaded }: AppRootProps,
+  shell: Shell,
+  routeTable: ReadonlyMap<string, ActivityModule>,
+): void {
+  useEffect(() => {
+    if (!screensLoaded) return undefined;
+    const screens = modulesToWarmUp(routeTable, config.initialRoute).map((module, index) => (
+      <ShellProviders key={index} config={config} platform={platform} shell={shell}>
+        <ScreenPlaceContext.Provider
+          value={{ entry: { key: -1 - index, name: module.activity.route }, canPop: true }}
+        >
+          {module.buildScreen(config)}
+        </ScreenPlaceContext.Provider>
+      </ShellProviders>
+    ));
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void screensLoaded.then(() => {
+      if (stopped) return;
+      stop = platform.idleWork.whenIdle(() => (stop = warmUpScreens(platform.idleWork, screens)));
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }, [config, platform, screensLoaded, shell, routeTable]);
 }
 
 interface Layer {

@@ -14,6 +14,7 @@ import {
 import { createPortal } from 'react-dom';
 import { cssPressFeedback, focusVisibleCircle } from '../app/css-press-feedback';
 import { useBackHandler } from '../app/navigation/use-back-handler';
+import { usePopupContainer } from '../app/warm-up';
 import { usePlayerScreen } from './player-screen-context';
 import { formatSpeed } from './time-format';
 import { useObservable } from './use-observable';
@@ -140,6 +141,7 @@ const SpeedMenu = memo(function SpeedMenu({
   const listRef = useRef<HTMLUListElement>(null);
   const typed = useRef<TypedKeys>({ keys: '', atMs: 0 });
   const open = state === 'open';
+  const popupContainer = usePopupContainer();
 
   useLayoutEffect(() => {
     const paper = paperRef.current;
@@ -214,7 +216,7 @@ const SpeedMenu = memo(function SpeedMenu({
         </MenuList>
       </MenuPaper>
     </MenuLayer>,
-    document.body,
+    popupContainer,
   );
 });
 

@@ -11,7 +11,8 @@ describe('preloadWhenIdle', () => {
     const first = vi.fn(() => new Promise<void>((resolve) => (finishFirst = resolve)));
     const failing = vi.fn(() => Promise.reject(new Error('offline')));
     const last = vi.fn(() => Promise.resolve());
-    preloadWhenIdle(idleWork, [first, failing, last]);
+    let loaded = false;
+    void preloadWhenIdle(idleWork, [first, failing, last]).loaded.then(() => (loaded = true));
     expect(first).not.toHaveBeenCalled();
 
     idleWork.runIdle();
@@ -24,17 +25,19 @@ describe('preloadWhenIdle', () => {
     idleWork.runIdle();
     expect(failing).toHaveBeenCalledOnce();
     await settled();
+    expect(loaded).toBe(false);
     idleWork.runIdle();
     expect(last).toHaveBeenCalledOnce();
     await settled();
     expect(idleWork.pendingTasks).toBe(0);
+    expect(loaded).toBe(true);
   });
 
   it('starts no load once stopped', async () => {
     const { idleWork } = createFakePlatform();
     const first = vi.fn(() => Promise.resolve());
     const second = vi.fn(() => Promise.resolve());
-    const stop = preloadWhenIdle(idleWork, [first, second]);
+    const { stop } = preloadWhenIdle(idleWork, [first, second]);
     idleWork.runIdle();
     stop();
     await settled();

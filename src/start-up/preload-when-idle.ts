@@ -1,19 +1,31 @@
 import type { IdleWork } from '../platform/idle-work';
 
+export interface Preloads {
+  /** Settles once every loader has settled; never if stopped before. */
+  readonly loaded: Promise<void>;
+  /** Stops the loads not yet begun. */
+  readonly stop: () => void;
+}
+
 /**
  * Loads code ahead of its first use, one loader per idle moment, each after the one before has
- * settled, so that no load competes with the first screen or with another. The returned function
- * stops the loads not yet begun.
+ * settled, so that no load competes with the first screen or with another.
  */
 export function preloadWhenIdle(
   idleWork: IdleWork,
   loaders: readonly (() => Promise<unknown>)[],
-): () => void {
+): Preloads {
   let cancelNext: (() => void) | undefined;
   let stopped = false;
+  let allSettled: () => void = () => {};
+  const loaded = new Promise<void>((resolve) => (allSettled = resolve));
   const loadFrom = (index: number) => {
+    if (stopped) return;
     const load = loaders[index];
-    if (load === undefined || stopped) return;
+    if (load === undefined) {
+      allSettled();
+      return;
+    }
     cancelNext = idleWork.whenIdle(() => {
       // A load that fails here is left to the screen, which loads again and reports it on opening.
       void load()
@@ -22,8 +34,11 @@ export function preloadWhenIdle(
     });
   };
   loadFrom(0);
-  return () => {
-    stopped = true;
-    cancelNext?.();
+  return {
+    loaded,
+    stop: () => {
+      stopped = true;
+      cancelNext?.();
+    },
   };
 }

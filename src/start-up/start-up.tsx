@@ -95,6 +95,8 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
     () => deps.platform.ads.handleBack(),
     () => ratePrompt.handleBack(),
   ]);
+  // The first tap on a tile or About then finds its screen's code loaded, and its styles drawn.
+  const preloads = preloadWhenIdle(deps.platform.idleWork, screenLoaders);
   deps.render(
     <>
       <AppRoot
@@ -104,14 +106,13 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
         activityNavigator={process.activityNavigator}
         appUpdates={deps.appUpdates}
         extensions={shellExtensions(bannerManager, ratePrompt)}
+        screensLoaded={preloads.loaded}
       />
       <ThemeProvider theme={process.config.theme}>
         <LazyRateDialog prompt={ratePrompt} />
       </ThemeProvider>
     </>,
   );
-  // The first tap on a tile or About then finds its screen's code loaded.
-  preloadWhenIdle(deps.platform.idleWork, screenLoaders);
   setAnalyticsUserId(deps.platform, process.config);
 }
 
