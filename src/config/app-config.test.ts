@@ -6,6 +6,7 @@ import { createAppConfig } from './app-config';
 
 const fonts: FontService = {
   textStyle: (family, base) => ({ ...(base ?? {}), fontFamily: family }) as never,
+  preload: () => Promise.resolve(),
 };
 
 const config = createAppConfig(fonts);

@@ -24,6 +24,16 @@ export const screenLoaders: readonly (() => Promise<unknown>)[] = [
   loadCustomPage,
 ];
 
+/**
+ * The faces the other screens draw with and the dashboard does not, for start-up to load ahead
+ * too: the icons of the player's app bar would stay blank until theirs had come.
+ */
+export const laterScreenFonts: readonly string[] = [
+  '24px "Material Icons Outlined"',
+  '500 20px Roboto',
+  '700 16px Lato',
+];
+
 const onDemand = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
 const onDashboard = (tile: DashboardTile): ReadonlyMap<string, DashboardTile> =>

@@ -22,3 +22,23 @@ describe('font service', () => {
     );
   });
 });
+
+describe('font preloading', () => {
+  it('loads every face, and settles when one of them fails', async () => {
+    const requested: string[] = [];
+    const faces = {
+      load: (font: string) => {
+        requested.push(font);
+        return font.includes('Missing')
+          ? Promise.reject(new Error('network'))
+          : Promise.resolve([]);
+      },
+    };
+    await createWebFonts(faces).preload(['700 16px Lato', '24px "Missing"', '500 16px Roboto']);
+    expect(requested).toEqual(['700 16px Lato', '24px "Missing"', '500 16px Roboto']);
+  });
+
+  it('does nothing where the page has no font faces', async () => {
+    await expect(createWebFonts(undefined).preload(['700 16px Lato'])).resolves.toBeUndefined();
+  });
+});

@@ -17,8 +17,14 @@ const familyStacks: ReadonlyMap<string, string> = new Map([
   ['FontAwesome5_Solid', fontStacks.fontAwesome],
 ]);
 
-export function createWebFonts(): FontService {
+/** The page's font faces, where there are any (a server-side render has none). */
+type FontFaces = Pick<FontFaceSet, 'load'> | undefined;
+
+export function createWebFonts(faces: FontFaces = globalThis.document?.fonts): FontService {
   return {
+    async preload(fonts) {
+      if (faces) await Promise.allSettled(fonts.map((font) => faces.load(font)));
+    },
     textStyle<S extends object>(family: string, base?: S): S & FontStyle {
       const fontFamily = familyStacks.get(family);
       if (fontFamily === undefined)

@@ -1,4 +1,7 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppRootProps } from '../app/app-root';
+import { laterScreenFonts } from '../config/app-config';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import type { NavigationHistory } from '../platform/navigation-history';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
@@ -45,6 +48,22 @@ describe('start-up', () => {
     expect(platform.analytics.calls).toEqual([{ method: 'userId', args: { userId: '123' } }]);
     // The other screens' code waits for an idle moment after the root view.
     expect(platform.idleWork.pendingTasks).toBe(1);
+  });
+
+  it("loads the other screens' code and then their fonts when idle, and tells the root view", async () => {
+    const { platform, process, render } = start();
+    await process.started;
+    const preload = vi.spyOn(platform.fonts, 'preload');
+    const [[page]] = render.mock.calls as [[ReactElement<{ children: ReactElement[] }>]];
+    const appRoot = page.props.children[0] as ReactElement<AppRootProps>;
+    let screensLoaded = false;
+    void appRoot.props.screensLoaded?.then(() => (screensLoaded = true));
+
+    await vi.waitFor(() => {
+      platform.idleWork.runIdle();
+      expect(screensLoaded).toBe(true);
+    });
+    expect(preload).toHaveBeenCalledExactlyOnceWith(laterScreenFonts);
   });
 
   it.each([

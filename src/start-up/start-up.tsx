@@ -11,7 +11,7 @@ import type { AppConfig } from '../app/config-model';
 import { setDebugPrint } from '../app/debug-print';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import type { ShellExtensions } from '../app/shell-extensions';
-import { createAppConfig, screenLoaders } from '../config/app-config';
+import { createAppConfig, laterScreenFonts, screenLoaders } from '../config/app-config';
 import type { AppUpdates } from '../platform/app-updates';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Platform } from '../platform/platform';
@@ -95,8 +95,11 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
     () => deps.platform.ads.handleBack(),
     () => ratePrompt.handleBack(),
   ]);
-  // The first tap on a tile or About then finds its screen's code loaded, and its styles drawn.
-  const preloads = preloadWhenIdle(deps.platform.idleWork, screenLoaders);
+  // The first tap on a tile or About then finds its screen's code, fonts and styles in the page.
+  const preloads = preloadWhenIdle(deps.platform.idleWork, [
+    ...screenLoaders,
+    () => deps.platform.fonts.preload(laterScreenFonts),
+  ]);
   deps.render(
     <>
       <AppRoot
