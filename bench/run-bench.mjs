@@ -127,7 +127,7 @@ const ratio = (value) => value.toFixed(2);
 
 function row(name, value, target, pass) {
   const verdict = pass === undefined ? '' : pass ? 'ok' : 'MISSED';
-  console.log(`${name.padEnd(58)}${value.padEnd(22)}${target.padEnd(14)}${verdict}`);
+  console.log(`${name.padEnd(58)}${value.padEnd(30)}${target.padEnd(14)}${verdict}`);
 }
 
 function reportScreen(screen) {
@@ -166,10 +166,13 @@ function reportInteractions(interactions) {
   }
   // The target holds for screen transitions; the player's own controls are reported beside them.
   const controls = ['trackList', 'speedMenu'];
+  // The worst run counts; every run's figure follows it.
   for (const name of Object.keys(interactions[0])) {
-    const value = worst(interactions.map((run) => run[name].longTask));
-    if (controls.includes(name)) row(`Longest task, ${name}`, ms(value), '');
-    else row(`Longest task, ${name}`, ms(value), '<= 50 ms', value <= 50);
+    const values = interactions.map((run) => Math.round(run[name].longTask));
+    const value = worst(values);
+    const text = `${ms(value)} [${values.join(', ')}]`;
+    if (controls.includes(name)) row(`Longest task, ${name}`, text, '');
+    else row(`Longest task, ${name}`, text, '<= 50 ms', value <= 50);
   }
   console.log('(Input to next paint below 16 ms is not reported by the browser and shows as 0.)');
 }
