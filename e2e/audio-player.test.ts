@@ -5,6 +5,7 @@ import {
   media,
   mediaSession,
   openPlayer,
+  playerRoute,
   pressSessionAction,
   replaceTrack,
   tapPlayerTile,
@@ -40,6 +41,26 @@ test.describe('audio player', () => {
       'aria-valuenow',
       '0',
     );
+  });
+
+  test('the cover and the controls keep their place while the first track opens', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 412, height: 823 });
+    await page.route(`**/${trackDirectory}${trackFiles[0]}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fallback();
+    });
+    await app.open();
+    await tapPlayerTile(page);
+    const play = page.getByRole('button', { name: 'Play' });
+    const cover = page.locator(`[data-route="${playerRoute}"] main > *`).first();
+    await expect(play).toBeVisible();
+    await expect(trackHeading(page, 0)).toBeHidden();
+    const opening = [await cover.boundingBox(), await play.boundingBox()];
+    await expect(trackHeading(page, 0)).toBeVisible();
+    expect([await cover.boundingBox(), await play.boundingBox()]).toEqual(opening);
   });
 
   test('next and previous step through the list and loop from the last track to the first', async ({

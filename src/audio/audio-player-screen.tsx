@@ -111,7 +111,10 @@ export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity 
 }
 
 // Drawn in three parts: the cover, then the position and controls, then the title and the sleep
-// timer; the heights of the controls and the button are kept while they are still to be drawn.
+// timer; the heights of the position, the controls and the button are kept while they are still
+// to be drawn, and the position's while the first track opens, so the cover and the controls
+// do not move under a finger.
+const positionHeight = 66;
 const controlsHeight = 76;
 const sleepTimerHeight = 42;
 
@@ -150,7 +153,9 @@ function PlayerBody() {
     >
       <StableCoverArea nowPlaying={nowPlaying} panel={panel} />
       <TitleBlock nowPlaying={drawn >= 3 ? nowPlaying : undefined} />
-      {drawn >= 2 && nowPlaying && <StablePositionRow nowPlaying={nowPlaying} />}
+      <Box sx={{ minHeight: positionHeight }}>
+        {drawn >= 2 && nowPlaying && <StablePositionRow nowPlaying={nowPlaying} />}
+      </Box>
       <Box sx={{ minHeight: controlsHeight }}>
         {drawn >= 2 && <StableControlsRow nowPlaying={nowPlaying} panel={panel} />}
       </Box>
