@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { NavigationHistory } from '../platform/navigation-history';
 import { activityModule } from './activity-module';
+import type { ActivityModule } from './config-model';
 import { AppRoot } from './app-root';
 import { ActivityNavigator } from './navigation/activity-navigator';
 import { aboutActivity, audioPlayer, customPage, dashboard } from './search/test-activities';
@@ -29,12 +30,17 @@ function CountingScreen({ title }: { title: string }) {
 
 const silentHistory: NavigationHistory = { push: () => {}, back: () => {}, onBack: () => () => {} };
 
-function renderApp() {
-  const modules = ['First', 'Second'].map((title) =>
+const countingModules = () =>
+  ['First', 'Second'].map((title) =>
     activityModule(activity(`/${title.toLowerCase()}`, title), new Map(), () => (
       <CountingScreen title={title} />
     )),
   );
+
+function renderApp(
+  modules: readonly ActivityModule[] = countingModules(),
+  screensLoaded?: Promise<void>,
+) {
   const platform = createFakePlatform();
   const view = render(
     <AppRoot
@@ -43,12 +49,13 @@ function renderApp() {
       history={silentHistory}
       activityNavigator={new ActivityNavigator(platform.permissions)}
       extensions={noShellExtensions}
+      screensLoaded={screensLoaded}
     />,
   );
   const layer = (route: string) =>
     view.container.querySelector<HTMLElement>(`[data-route="${route}"]`);
   const afterPaint = () => act(() => platform.idleWork.runIdle());
-  return { ...view, layer, afterPaint };
+  return { ...view, platform, layer, afterPaint };
 }
 
 const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
@@ -109,18 +116,8 @@ describe('AppRoot warm-up', () => {
     const modules = [dashboard, audioPlayer, secondPlayer, customPage].map((screenActivity) =>
       activityModule(screenActivity, new Map(), () => <Drawn title={screenActivity.title} />),
     );
-    const platform = createFakePlatform();
     let codeLoaded: () => void = () => {};
-    render(
-      <AppRoot
-        config={testAppConfig(modules)}
-        platform={platform}
-        history={silentHistory}
-        activityNavigator={new ActivityNavigator(platform.permissions)}
-        extensions={noShellExtensions}
-        screensLoaded={new Promise<void>((resolve) => (codeLoaded = resolve))}
-      />,
-    );
+    const { platform } = renderApp(modules, new Promise<void>((resolve) => (codeLoaded = resolve)));
     expect(drawn).toEqual(['Quellow Durora']);
     act(() => platform.idleWork.runIdle());
     expect(drawn).toEqual(['Quellow Durora']);
