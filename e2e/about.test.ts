@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { bannerSlot } from './ads-helpers';
-import { expectTopRoute, openWithoutAds, serveOutsidePage, topScreen } from './content-helpers';
+import {
+  expectTopRoute,
+  openWithoutAds,
+  serveOutsidePage,
+  topScreen,
+  untilSlidIn,
+} from './content-helpers';
 import { expect, test } from './fixtures';
 
 const website = 'https://www.tarnwickapps.com/';
@@ -8,6 +14,7 @@ const website = 'https://www.tarnwickapps.com/';
 async function openAbout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'About' }).click();
   await expectTopRoute(page, '/about');
+  await untilSlidIn(topScreen(page));
 }
 
 const about = (page: Page) => topScreen(page);

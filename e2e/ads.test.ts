@@ -13,6 +13,7 @@ import {
   tapAudioPlayerTile,
   useTestAds,
 } from './ads-helpers';
+import { topScreen, untilSlidIn } from './content-helpers';
 import { expect, test } from './fixtures';
 import { appKey, appUuid, routeStats } from './stats-helpers';
 
@@ -132,6 +133,7 @@ test.describe('banners', () => {
   async function expectBannerAtBottom(page: Page) {
     const banner = bannerSlot(page).getByRole('img', { name: 'Test ad' });
     await expect(banner).toBeVisible();
+    await untilSlidIn(topScreen(page));
     const box = await banner.boundingBox();
     expect(box).toMatchObject({ width: 320, height: 50, x: 20 });
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(740, 0);

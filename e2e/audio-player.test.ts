@@ -14,6 +14,7 @@ import {
   trackHeading,
   watchMedia,
 } from './audio-helpers';
+import { untilSlidIn } from './content-helpers';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -57,6 +58,8 @@ test.describe('audio player', () => {
     const play = page.getByRole('button', { name: 'Play' });
     const cover = page.locator(`[data-route="${playerRoute}"] main > *`).first();
     await expect(play).toBeVisible();
+    // Once the screen has slid in, while the track is still on its way.
+    await untilSlidIn(page.locator(`[data-route="${playerRoute}"]`));
     await expect(trackHeading(page, 0)).toBeHidden();
     const opening = [await cover.boundingBox(), await play.boundingBox()];
     await expect(trackHeading(page, 0)).toBeVisible();

@@ -48,6 +48,13 @@ export async function expectTopRoute(page: Page, route: string): Promise<void> {
   await expect(topScreen(page)).toHaveAttribute('data-route', route);
 }
 
+/** Waits for a screen that has just opened to finish sliding in, before measuring its layout. */
+export async function untilSlidIn(layer: Locator): Promise<void> {
+  await layer.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
 export const tiles = (page: Page) =>
   page.getByRole('list', { name: 'Tiles' }).getByRole('listitem');
 
