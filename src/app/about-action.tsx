@@ -3,7 +3,7 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from './config-model';
 import { useShell } from './contexts';
-import { cssPressFeedback, focusVisibleCircle } from './css-press-feedback';
+import { cssPressFeedback } from './css-press-feedback';
 import { MaterialIcon } from './icon';
 
 export const aboutRoute = '/about';
@@ -17,8 +17,7 @@ function usePushAbout(): () => void {
 // Ends with the press: About then covers the button.
 const pressFeedback = {
   p: 1,
-  ...cssPressFeedback({ fadesOut: false }),
-  ...focusVisibleCircle,
+  ...cssPressFeedback({ fadesOut: false, showsFocus: true }),
 } as const;
 
 function AboutIconButton() {

@@ -14,13 +14,22 @@ export interface PressFeedbackOptions {
   readonly fadesOut: boolean;
   /** "round" (the default) for a round button; "rectangle" grows the circle out to the corners. */
   readonly shape?: 'round' | 'rectangle';
+  /**
+   * Whether the same circle is held faintly while the button has keyboard focus, for a button
+   * that shows focus no other way.
+   */
+  readonly showsFocus?: boolean;
 }
 
 /**
  * A button's press feedback drawn by CSS alone: the toolkit's script ripple measures the button
  * and draws on press and release, in the very tasks of the tap. The circle grows from the centre.
  */
-export function cssPressFeedback({ fadesOut, shape = 'round' }: PressFeedbackOptions) {
+export function cssPressFeedback({
+  fadesOut,
+  shape = 'round',
+  showsFocus = false,
+}: PressFeedbackOptions) {
   return {
     overflow: 'hidden',
     '&::after': {
@@ -39,10 +48,8 @@ export function cssPressFeedback({ fadesOut, shape = 'round' }: PressFeedbackOpt
       transform: 'scale(1)',
       transition: `transform ${pressMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
     },
+    ...(showsFocus && {
+      '&.Mui-focusVisible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
+    }),
   } as const;
 }
-
-/** The same circle, held faintly while the button has keyboard focus. */
-export const focusVisibleCircle = {
-  '&.Mui-focusVisible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
-} as const;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { cssPressFeedback, focusVisibleCircle } from '../app/css-press-feedback';
+import { cssPressFeedback } from '../app/css-press-feedback';
 import { MaterialIcon } from '../app/icon';
 import type { NowPlaying } from '../platform/audio-player';
 import { PlayPauseButton } from './play-pause-button';
@@ -41,11 +41,8 @@ const StablePlayPauseButton = memo(PlayPauseButton);
 
 // The toolkit's script ripple mounts, measures and draws in the tasks of the tap; a track change
 // has enough to draw after it.
-const stepFeedback = { ...cssPressFeedback({ fadesOut: true }), ...focusVisibleCircle } as const;
-const toggleFeedback = {
-  ...cssPressFeedback({ fadesOut: true, shape: 'rectangle' }),
-  ...focusVisibleCircle,
-} as const;
+const stepFeedback = cssPressFeedback({ fadesOut: true, showsFocus: true });
+const toggleFeedback = cssPressFeedback({ fadesOut: true, shape: 'rectangle', showsFocus: true });
 
 const StepButton = memo(function StepButton({ direction }: { direction: 'previous' | 'next' }) {
   const { controls } = usePlayerScreen();

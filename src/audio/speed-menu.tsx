@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { cssPressFeedback, focusVisibleCircle } from '../app/css-press-feedback';
+import { cssPressFeedback } from '../app/css-press-feedback';
 import { useBackHandler } from '../app/navigation/use-back-handler';
 import { usePopupContainer } from '../app/warm-up';
 import { usePlayerScreen } from './player-screen-context';
@@ -91,8 +91,7 @@ export const SpeedButton = memo(function SpeedButton() {
             fontWeight: 500,
             fontSize: 15,
             textTransform: 'none',
-            ...cssPressFeedback({ fadesOut: true, shape: 'rectangle' }),
-            ...focusVisibleCircle,
+            ...cssPressFeedback({ fadesOut: true, shape: 'rectangle', showsFocus: true }),
           }}
         >
           {formatSpeed(speed)}
@@ -304,7 +303,6 @@ const MenuLayer = styled('div')(({ theme }) => ({
   position: 'fixed',
   inset: 0,
   zIndex: theme.zIndex.modal,
-  '&[data-state="closed"]': { display: 'none' },
   '&[data-state="closing"]': { pointerEvents: 'none' },
 }));
 

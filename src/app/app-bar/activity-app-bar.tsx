@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { decomposeColor, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../config-model';
-import { cssPressFeedback, focusVisibleCircle } from '../css-press-feedback';
+import { cssPressFeedback } from '../css-press-feedback';
 import { MaterialIcon } from '../icon';
 import { AppBarActions } from './app-bar-actions';
 
@@ -74,15 +74,8 @@ export function ActivityAppBar({
  * Drawn by CSS rather than the script ripple, which measured and drew in the tasks of the tap.
  * Back's feedback ends with the press, as the screen then goes; the drawer's fades out over it.
  */
-function leadingFeedback(fadesOut: boolean) {
-  return {
-    ...cssPressFeedback({ fadesOut }),
-    ...focusVisibleCircle,
-  } as const;
-}
-
-const backFeedback = leadingFeedback(false);
-const drawerFeedback = leadingFeedback(true);
+const backFeedback = cssPressFeedback({ fadesOut: false, showsFocus: true });
+const drawerFeedback = cssPressFeedback({ fadesOut: true, showsFocus: true });
 
 function Leading({ leading }: { leading: LeadingButton }) {
   switch (leading.kind) {
