@@ -59,12 +59,16 @@ describe('start-up', () => {
     let screensLoaded = false;
     void appRoot.props.screensLoaded?.then(() => (screensLoaded = true));
 
-    await vi.waitFor(() => {
-      platform.idleWork.runIdle();
-      expect(screensLoaded).toBe(true);
-    });
+    // The screens' modules load for real, which takes a while in a cold test run.
+    await vi.waitFor(
+      () => {
+        platform.idleWork.runIdle();
+        expect(screensLoaded).toBe(true);
+      },
+      { timeout: 15_000 },
+    );
     expect(preload).toHaveBeenCalledExactlyOnceWith(laterScreenFonts);
-  });
+  }, 20_000);
 
   it.each([
     ['android', 20],
