@@ -49,8 +49,11 @@ test.describe('audio player', () => {
   }) => {
     const { page } = app;
     await page.setViewportSize({ width: 412, height: 823 });
+    // The first track's file is held back until the screen has been measured without it.
+    let sendTrack: () => void = () => {};
+    const trackHeld = new Promise<void>((resolve) => (sendTrack = resolve));
     await page.route(`**/${trackDirectory}${trackFiles[0]}`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await trackHeld;
       await route.fallback();
     });
     await app.open();
@@ -58,10 +61,11 @@ test.describe('audio player', () => {
     const play = page.getByRole('button', { name: 'Play' });
     const cover = page.locator(`[data-route="${playerRoute}"] main > *`).first();
     await expect(play).toBeVisible();
-    // Once the screen has slid in, while the track is still on its way.
+    // Once the screen has slid in.
     await untilSlidIn(page.locator(`[data-route="${playerRoute}"]`));
     await expect(trackHeading(page, 0)).toBeHidden();
     const opening = [await cover.boundingBox(), await play.boundingBox()];
+    sendTrack();
     await expect(trackHeading(page, 0)).toBeVisible();
     expect([await cover.boundingBox(), await play.boundingBox()]).toEqual(opening);
   });
