@@ -45,12 +45,22 @@ export async function step(page, act, done) {
  */
 export const tap = { delay: 50 };
 
+const inView = (locator) =>
+  locator.evaluate((element) => {
+    const { top, left, bottom, right } = element.getBoundingClientRect();
+    return top >= 0 && left >= 0 && bottom <= innerHeight && right <= innerWidth;
+  });
+
 /**
  * A finger's tap at the centre of what `locator` finds. A locator's own click checks its target
  * with listeners of its own inside the tap's tasks, work no user's tap brings.
  */
 export async function fingerTap(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
+  // A finger taps what it has seen: a target scrolled into view first draws and loads its picture.
+  if (!(await inView(locator))) {
+    await locator.scrollIntoViewIfNeeded();
+    await settle(page, 300);
+  }
   const box = await locator.boundingBox();
   if (!box) throw new Error('The tap target is not on screen.');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, tap);
