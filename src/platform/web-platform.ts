@@ -23,6 +23,7 @@ import { createWebWebView } from './web-web-view';
 /** The platform services of the browser; start-up creates it once. */
 export function createWebPlatform(): Platform {
   const urlLauncher = createWebUrlLauncher();
+  const idleWork = createWebIdleWork();
   return {
     preferences: createWebPreferences(),
     deviceInfo: createWebDeviceInfo(),
@@ -38,11 +39,11 @@ export function createWebPlatform(): Platform {
     assetFiles: createWebAssetFiles(),
     backgroundWorkers: createWebBackgroundWorkers(),
     ringtone: createWebSoundFileSaver(),
-    webView: createWebWebView(),
+    webView: createWebWebView(idleWork),
     clock: createWebClock(),
     hmac: createWebHmac(),
     ads: createWebTestAds(),
     storeRating: createWebStoreRating(urlLauncher),
-    idleWork: createWebIdleWork(),
+    idleWork,
   };
 }

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { FrameStock } from './frame-stock';
+import type { IdleWork } from './idle-work';
 import { interceptNavigations, type FrameRequest } from './frame-navigation';
 import {
   webViewErrors,
@@ -94,7 +96,10 @@ function navigateFrame(frame: HTMLIFrameElement, url: string): void {
   else frame.src = url;
 }
 
-type Callbacks = Pick<WebViewProps, 'onLoadError' | 'onNavigationRequest' | 'initialSettings'>;
+type Callbacks = Pick<
+  WebViewProps,
+  'onLoadError' | 'onNavigationRequest' | 'initialSettings' | 'title'
+>;
 
 /** One mounted frame: loads checked addresses, inspects each page and catches its navigations. */
 class FrameSession {
@@ -192,31 +197,59 @@ export function sandboxFor(url: string, appOrigin: string): string {
   }
 }
 
-function WebFrame({ check, ...props }: WebViewProps & { readonly check: PageCheck }) {
+const frameStyle = 'display:block;width:100%;height:100%;border:0';
+
+function makeFrame(document: Document): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', ownOriginSandbox);
+  frame.setAttribute('style', frameStyle);
+  return frame;
+}
+
+interface WebFrameProps extends WebViewProps {
+  readonly check: PageCheck;
+  readonly stock: FrameStock;
+}
+
+function WebFrame({ check, stock, ...props }: WebFrameProps) {
   const callbacks = useRef<Callbacks>(props);
   useEffect(() => {
     callbacks.current = props;
   });
   const [session] = useState(() => new FrameSession(callbacks, check));
-  const { initialFile, initialSettings, title } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const { initialFile, title } = props;
+
+  // Before the first load below: the frame is in place, with what its first page needs.
+  useLayoutEffect(() => {
+    const parent = host.current;
+    if (!parent) return undefined;
+    const placed = stock.placeIn(parent);
+    const { initialSettings, title: firstTitle } = callbacks.current;
+    placed.title = firstTitle;
+    if (!initialSettings.mediaPlaybackRequiresUserGesture) placed.setAttribute('allow', 'autoplay');
+    const onLoad = () => session.handleLoad();
+    placed.addEventListener('load', onLoad);
+    frame.current = placed;
+    session.attach(placed);
+    return () => {
+      placed.removeEventListener('load', onLoad);
+      session.attach(null);
+      frame.current = null;
+      placed.remove();
+    };
+  }, [session, stock]);
+
+  useLayoutEffect(() => {
+    if (frame.current) frame.current.title = title;
+  }, [title]);
 
   useEffect(() => {
     session.controller.loadFile(initialFile);
   }, [session, initialFile]);
 
-  return (
-    <iframe
-      ref={(frame) => {
-        session.attach(frame);
-        return () => session.attach(null);
-      }}
-      title={title}
-      sandbox={ownOriginSandbox}
-      allow={initialSettings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
-      onLoad={() => session.handleLoad()}
-      style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
-    />
-  );
+  return <div ref={host} style={{ width: '100%', height: '100%' }} />;
 }
 
 function appEntryScript(): string | undefined {
@@ -225,6 +258,7 @@ function appEntryScript(): string | undefined {
 }
 
 export function createWebWebView(
+  idleWork: Pick<IdleWork, 'whenIdle'>,
   fetchFn: Fetch = (url, init) => globalThis.fetch(url, init),
 ): WebViewService {
   const check = (): PageCheck => ({
@@ -232,9 +266,11 @@ export function createWebWebView(
     origin: window.location.origin,
     appEntry: appEntryScript(),
   });
+  const stock = new FrameStock(document, idleWork, makeFrame);
+  stock.prepare();
   function WebView(props: WebViewProps) {
     const [pageCheck] = useState(check);
-    return <WebFrame {...props} check={pageCheck} />;
+    return <WebFrame {...props} check={pageCheck} stock={stock} />;
   }
   return { View: WebView };
 }
