@@ -14,16 +14,19 @@ export class FrameStock {
   private spare: HTMLIFrameElement | undefined;
   private holder: HTMLElement | undefined;
   private preparing = false;
+  private readonly movesKeepState: boolean;
 
   constructor(
     private readonly document: Document,
     private readonly idleWork: Pick<IdleWork, 'whenIdle'>,
     private readonly make: (document: Document) => HTMLIFrameElement,
-  ) {}
+  ) {
+    this.movesKeepState = canMoveKeepingState(document.documentElement);
+  }
 
   /** Makes the next frame ahead, at an idle moment, unless there is one or one is on its way. */
   prepare(): void {
-    if (this.spare || this.preparing || !canMoveKeepingState(this.document.body)) return;
+    if (this.spare || this.preparing || !this.movesKeepState) return;
     this.preparing = true;
     this.idleWork.whenIdle(() => {
       this.preparing = false;
@@ -39,7 +42,8 @@ export class FrameStock {
     const spare = this.spare;
     this.spare = undefined;
     this.prepare();
-    if (spare && canMoveKeepingState(parent)) {
+    // A spare is only ever made where moves keep a frame's page.
+    if (spare) {
       try {
         parent.moveBefore(spare, null);
         return spare;

@@ -96,10 +96,7 @@ function navigateFrame(frame: HTMLIFrameElement, url: string): void {
   else frame.src = url;
 }
 
-type Callbacks = Pick<
-  WebViewProps,
-  'onLoadError' | 'onNavigationRequest' | 'initialSettings' | 'title'
->;
+type Callbacks = Pick<WebViewProps, 'onLoadError' | 'onNavigationRequest' | 'initialSettings'>;
 
 /** One mounted frame: loads checked addresses, inspects each page and catches its navigations. */
 class FrameSession {
@@ -226,8 +223,7 @@ function WebFrame({ check, stock, ...props }: WebFrameProps) {
     const parent = host.current;
     if (!parent) return undefined;
     const placed = stock.placeIn(parent);
-    const { initialSettings, title: firstTitle } = callbacks.current;
-    placed.title = firstTitle;
+    const { initialSettings } = callbacks.current;
     if (!initialSettings.mediaPlaybackRequiresUserGesture) placed.setAttribute('allow', 'autoplay');
     const onLoad = () => session.handleLoad();
     placed.addEventListener('load', onLoad);
@@ -241,6 +237,7 @@ function WebFrame({ check, stock, ...props }: WebFrameProps) {
     };
   }, [session, stock]);
 
+  // Runs after the placement above, so the first frame gets its name too.
   useLayoutEffect(() => {
     if (frame.current) frame.current.title = title;
   }, [title]);
