@@ -21,7 +21,7 @@ import {
 import { largeCovers } from './large-cover.mjs';
 import { timeSearch } from './search-timing.mjs';
 import { staticTwinFile, writeStaticTwin } from './static-twin.mjs';
-import { tapToSound, writeBareAudioPage } from './tap-to-sound.mjs';
+import { tapToSound, writeBareAudioPage, writePlayerCopy } from './tap-to-sound.mjs';
 import { figures, launchBrowser, settle, statsHost, throttledPage } from './throttled-page.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4290);
@@ -156,6 +156,9 @@ function reportSound(sound) {
   row('Tap to playing, app', ms(median(sound.app)), '');
   row('Tap to playing, bare <audio>', ms(median(sound.bare)), '');
   row('Tap to playing ratio', ratio(soundRatio), '<= 1.1', soundRatio <= 1.1);
+  // The same page without the app's script: what drawing the page itself adds to the tap.
+  row('Tap to playing, player page copy without script', ms(median(sound.copy)), '');
+  row('Tap to playing ratio, page copy / bare', ratio(median(sound.copy) / median(sound.bare)), '');
 }
 
 function reportInteractions(interactions) {
@@ -239,6 +242,7 @@ async function main() {
     build(root);
     await writeBareAudioPage(root);
     await snapshotStaticTwin(browser, server, root);
+    await writePlayerCopy(browser, server.url, root);
     const results = {};
     for (const name of allFigures.filter(chosen)) {
       console.log(`Measuring ${name}...`);

@@ -1,5 +1,6 @@
 // Tap to sound: from the play tap to the media element's `playing` event, in the app and on a
-// bare <audio> page playing the same file.
+// bare <audio> page playing the same file; and, for what the page alone costs, on a copy of the
+// open player page without its script, whose play button plays the file from a plain listener.
 //
 // Like with like: each page's media element has buffered the file (HAVE_ENOUGH_DATA) before the
 // tap, since the bare page's element starts loading with the page and the app's only once the
@@ -11,6 +12,7 @@ import { firstTrack, median, runs, tile, worst } from './bench-steps.mjs';
 import { figures, resetFigures, settle, throttledPage } from './throttled-page.mjs';
 
 const bareAudioFile = 'bench-bare-audio.html';
+const playerCopyFile = 'bench-player-copy.html';
 
 export async function writeBareAudioPage(root) {
   const html = `<!doctype html>
@@ -22,6 +24,36 @@ audio.preload = 'auto';
 document.getElementById('play').addEventListener('click', () => void audio.play());
 </script></body></html>`;
   await writeFile(join(root, bareAudioFile), html);
+}
+
+/** The open player page as it stands: its elements and style rules, and no script of its own. */
+function pageWithoutScript(track) {
+  const copy = document.documentElement.cloneNode(true);
+  // Style elements that script fills hold their rules in their style sheets only.
+  const copiedStyles = copy.querySelectorAll('style');
+  document.querySelectorAll('style').forEach((style, index) => {
+    const rules = [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText);
+    copiedStyles[index].textContent = rules.join('\n');
+  });
+  copy
+    .querySelectorAll('script, link[rel="modulepreload"], link[as="script"], meta[http-equiv]')
+    .forEach((element) => element.remove());
+  const script = document.createElement('script');
+  script.textContent = `const audio = new Audio('${track}');
+audio.preload = 'auto';
+document.querySelector('button[aria-label="Play"]').addEventListener('click', () => void audio.play());`;
+  copy.querySelector('body').append(script);
+  return `<!doctype html>${copy.outerHTML}`;
+}
+
+export async function writePlayerCopy(browser, url, root) {
+  const { page, close } = await throttledPage(browser, { throttleNetwork: false });
+  await page.goto(url);
+  await tile(page, /Listen Now/).click();
+  await page.getByRole('button', { name: 'Play' }).waitFor();
+  await settle(page);
+  await writeFile(join(root, playerCopyFile), await page.evaluate(pageWithoutScript, firstTrack));
+  await close();
 }
 
 /** Keeps the page's media elements within reach: the app keeps its own out of the document. */
@@ -58,9 +90,21 @@ async function mediaPage(browser) {
   return opened;
 }
 
+/** Tap to playing on a page that holds its player's media element from the start. */
+async function tapOnStaticPage(browser, address) {
+  const { page, close } = await mediaPage(browser);
+  await page.goto(address);
+  await buffered(page);
+  await settle(page);
+  const result = await tapToPlaying(page, page.getByRole('button', { name: 'Play' }));
+  await close();
+  return result;
+}
+
 export async function tapToSound(browser, url) {
   const app = [];
   const bare = [];
+  const copy = [];
   for (let run = 0; run < runs; run += 1) {
     const appPage = await mediaPage(browser);
     await appPage.page.goto(url);
@@ -72,16 +116,13 @@ export async function tapToSound(browser, url) {
     app.push(await tapToPlaying(appPage.page, play));
     await appPage.close();
 
-    const barePage = await mediaPage(browser);
-    await barePage.page.goto(`${url}${bareAudioFile}`);
-    await buffered(barePage.page);
-    await settle(barePage.page);
-    bare.push(await tapToPlaying(barePage.page, barePage.page.getByRole('button')));
-    await barePage.close();
+    bare.push(await tapOnStaticPage(browser, `${url}${bareAudioFile}`));
+    copy.push(await tapOnStaticPage(browser, `${url}${playerCopyFile}`));
   }
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
   console.log(`Tap to playing, app: ${list(app)} ms (worst ${Math.round(worst(app))})`);
   console.log(`Tap to playing, bare: ${list(bare)} ms (worst ${Math.round(worst(bare))})`);
+  console.log(`Tap to playing, page copy: ${list(copy)} ms (worst ${Math.round(worst(copy))})`);
   console.log(`Tap to playing ratio, median of runs: ${(median(app) / median(bare)).toFixed(2)}`);
-  return { app, bare };
+  return { app, bare, copy };
 }
