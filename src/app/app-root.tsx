@@ -333,9 +333,10 @@ function focusHeld(): boolean {
 }
 
 /**
- * Focuses the layer's heading, waiting for a lazily loaded screen to draw it. Once drawn, the
- * heading takes focus in a task of its own: focusing lays out the new screen, which the commit
- * that drew it need not wait for.
+ * Focuses the layer's heading, waiting for a lazily loaded screen to draw it. Once drawn, the new
+ * screen is laid out in a task of its own, and the heading takes focus in the next: the focus
+ * change has the screens' pending effects and the blurred button's update run, and with the
+ * layout in the same task, that task would hold up input for long.
  */
 function focusTitleWhenShown(layer: HTMLElement, clock: Clock): (() => void) | undefined {
   const title = () => layer.querySelector<HTMLElement>('h1');
@@ -358,7 +359,11 @@ function focusTitleWhenShown(layer: HTMLElement, clock: Clock): (() => void) | u
     observer.disconnect();
     cancelFocus = clock.after(0, () => {
       const drawn = title();
-      if (drawn && !focusHeld()) focusTitle(drawn);
+      if (!drawn || focusHeld()) return;
+      drawn.getBoundingClientRect();
+      cancelFocus = clock.after(0, () => {
+        if (!focusHeld()) focusTitle(drawn);
+      });
     });
   });
   observer.observe(layer, { childList: true, subtree: true });
