@@ -360,6 +360,7 @@ function focusTitleWhenShown(layer: HTMLElement, clock: Clock): (() => void) | u
     cancelFocus = clock.after(0, () => {
       const drawn = title();
       if (!drawn || focusHeld()) return;
+      // Reading a box lays the screen out.
       drawn.getBoundingClientRect();
       cancelFocus = clock.after(0, () => {
         if (!focusHeld()) focusTitle(drawn);
