@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectPlayingPast, watchMedia } from './audio-helpers';
 import { expect, test, type AppPage } from './fixtures';
 import {
@@ -9,7 +9,6 @@ import {
   visibleControls,
   type Chooser,
 } from './monkey-helpers';
-import { passAd } from './reliability-helpers';
 import { hideAndShow } from './stats-helpers';
 
 // MONKEY_SEED repeats a run; MONKEY_EVENTS sets its length, shared by MONKEY_PARTS browsers that
@@ -174,6 +173,27 @@ async function backToDashboard(app: AppPage, appUrl: string): Promise<void> {
   expect(await onDashboard(), 'the dashboard is on top').toBe(true);
 }
 
+/**
+ * Waits for `screen` after a tap that opens it, answering what may stand over it: the interstitial,
+ * or the rate dialog that the clock's jumps may have made due, which hides the screen beneath.
+ */
+async function reachScreen(page: Page, screen: Locator): Promise<void> {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  const rateDialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect
+    .poll(
+      async () => {
+        if (await closeAd.isVisible()) await closeAd.click();
+        else if (await rateDialog.isVisible())
+          await rateDialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+        else return screen.isVisible();
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 console.log(
   `Monkey seed ${seed}: repeat with MONKEY_SEED=${seed} MONKEY_EVENTS=${events} MONKEY_PARTS=${parts}`,
 );
@@ -233,11 +253,11 @@ test.describe('monkey', () => {
       try {
         await backToDashboard(app, baseURL ?? '/');
         await page.getByRole('button', { name: 'About' }).click();
-        await passAd(page, page.getByRole('heading', { name: 'About' }));
+        await reachScreen(page, page.getByRole('heading', { name: 'About' }));
         await backToDashboard(app, baseURL ?? '/');
         await page.getByRole('button', { name: /Listen Now/ }).click();
         const player = page.locator('[data-route^="/audioplayer_"]:not([aria-hidden])');
-        await passAd(page, player);
+        await reachScreen(page, player);
         const play = player.getByRole('button', { name: 'Play' });
         const pause = player.getByRole('button', { name: 'Pause' });
         await expect(play.or(pause)).toBeVisible({ timeout: 20_000 });
