@@ -31,6 +31,21 @@ function start(configure: (platform: FakePlatform) => void = () => {}) {
 afterEach(() => resetStatsClientForTests());
 
 describe('start-up', () => {
+  it('gives crash reporting the app identity before it starts, for the errors it holds till then', async () => {
+    const atStart: { user?: string; tags: number }[] = [];
+    const { process } = start((platform) => {
+      const crash = platform.crashReporting;
+      const init = crash.init.bind(crash);
+      crash.init = (options, appRunner) => {
+        atStart.push({ user: crash.user, tags: crash.tags.length });
+        return init(options, appRunner);
+      };
+    });
+    await process.started;
+
+    expect(atStart).toEqual([{ user: '5937', tags: 4 }]);
+  });
+
   it('gives crash reporting the app identity, then runs the root view', async () => {
     const { platform, process, render } = start();
     await process.started;

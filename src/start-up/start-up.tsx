@@ -75,14 +75,16 @@ async function guardedBody(
   const { crashReporting } = deps.platform;
   const { config } = process;
   let servicesStarted: Promise<void> = Promise.resolve();
+  // Before the reporter has started, so that a report of an error from the first moments, held
+  // until then, carries them too.
+  crashReporting.setUser(config.crashReport.userId);
+  for (const [key, value] of scopeTags(config)) crashReporting.setTag(key, value);
   await crashReporting.init(
     { dsn: config.crashReport.dsn, release: releaseText(config), beforeSend },
     () => {
       servicesStarted = startApp(deps, process).catch(report);
     },
   );
-  crashReporting.setUser(config.crashReport.userId);
-  for (const [key, value] of scopeTags(config)) crashReporting.setTag(key, value);
   await servicesStarted;
 }
 
