@@ -27,10 +27,13 @@ function snapshot() {
 const escapeHtml = (text) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
-/** Renders the dashboard once in `page` (already open at the app) and writes its twin to `root`. */
-export async function writeStaticTwin(page, root) {
+/**
+ * A script-free copy of what `page` shows: its markup and style rules, with `bodyEnd` (markup of
+ * the caller's own, such as a script of its own) at the end of the body.
+ */
+export async function scriptFreeCopy(page, bodyEnd = '') {
   const shot = await page.evaluate(snapshot);
-  const html = [
+  return [
     '<!doctype html>',
     `<html lang="${escapeHtml(shot.lang)}">`,
     '<head>',
@@ -40,8 +43,12 @@ export async function writeStaticTwin(page, root) {
     ...shot.links.map((href) => `<link rel="stylesheet" href="${escapeHtml(href)}" />`),
     `<style>${shot.css.replace(/<\/style/gi, '<\\/style')}</style>`,
     '</head>',
-    `<body>${shot.body}</body>`,
+    `<body>${shot.body}${bodyEnd}</body>`,
     '</html>',
   ].join('\n');
-  await writeFile(join(root, staticTwinFile), html);
+}
+
+/** Renders the dashboard once in `page` (already open at the app) and writes its twin to `root`. */
+export async function writeStaticTwin(page, root) {
+  await writeFile(join(root, staticTwinFile), await scriptFreeCopy(page));
 }

@@ -9,41 +9,25 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { firstTrack, median, runs, tile, worst } from './bench-steps.mjs';
+import { scriptFreeCopy } from './static-twin.mjs';
 import { figures, resetFigures, settle, throttledPage } from './throttled-page.mjs';
 
 const bareAudioFile = 'bench-bare-audio.html';
 const playerCopyFile = 'bench-player-copy.html';
 
+/** A script that plays the first track, from its start, on a click on what `selector` finds. */
+const playOnClick = (selector) => `<script>
+const audio = new Audio('${firstTrack}');
+audio.preload = 'auto';
+document.querySelector('${selector}').addEventListener('click', () => void audio.play());
+</script>`;
+
 export async function writeBareAudioPage(root) {
   const html = `<!doctype html>
 <html lang="en-US"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare audio</title></head>
-<body><button id="play">Play</button><script>
-const audio = new Audio('${firstTrack}');
-audio.preload = 'auto';
-document.getElementById('play').addEventListener('click', () => void audio.play());
-</script></body></html>`;
+<body><button id="play">Play</button>${playOnClick('#play')}</body></html>`;
   await writeFile(join(root, bareAudioFile), html);
-}
-
-/** The open player page as it stands: its elements and style rules, and no script of its own. */
-function pageWithoutScript(track) {
-  const copy = document.documentElement.cloneNode(true);
-  // Style elements that script fills hold their rules in their style sheets only.
-  const copiedStyles = copy.querySelectorAll('style');
-  document.querySelectorAll('style').forEach((style, index) => {
-    const rules = [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText);
-    copiedStyles[index].textContent = rules.join('\n');
-  });
-  copy
-    .querySelectorAll('script, link[rel="modulepreload"], link[as="script"], meta[http-equiv]')
-    .forEach((element) => element.remove());
-  const script = document.createElement('script');
-  script.textContent = `const audio = new Audio('${track}');
-audio.preload = 'auto';
-document.querySelector('button[aria-label="Play"]').addEventListener('click', () => void audio.play());`;
-  copy.querySelector('body').append(script);
-  return `<!doctype html>${copy.outerHTML}`;
 }
 
 export async function writePlayerCopy(browser, url, root) {
@@ -52,7 +36,8 @@ export async function writePlayerCopy(browser, url, root) {
   await tile(page, /Listen Now/).click();
   await page.getByRole('button', { name: 'Play' }).waitFor();
   await settle(page);
-  await writeFile(join(root, playerCopyFile), await page.evaluate(pageWithoutScript, firstTrack));
+  const copy = await scriptFreeCopy(page, playOnClick('button[aria-label="Play"]'));
+  await writeFile(join(root, playerCopyFile), copy);
   await close();
 }
 
