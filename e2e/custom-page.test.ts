@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  audioPlayerRoute,
   customPageFrame,
   customPageRoute,
   expectTopRoute,
@@ -19,6 +20,15 @@ const frameAddress = (page: Page) =>
   frameElement(page).evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
 const errorPageHeading = (page: Page) =>
   customPageFrame(page).getByRole('heading', { name: 'Page not available' });
+
+/** Serves a page of the test's own in place of the packaged one. */
+const serveFixturePage = (page: Page, links: string) =>
+  page.route(`**/${pageFile}`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>Fixture</title><h1>Privacy Policy</h1><p>${links}</p>`,
+    }),
+  );
 
 test.describe('custom page', () => {
   test('shows the packaged page in a frame that can neither leave the app nor open windows', async ({
@@ -56,8 +66,31 @@ test.describe('custom page', () => {
     await expect(link).toBeInViewport();
   });
 
+  test('the shipped page is the privacy policy with its two in-app links and the website', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openWithoutAds(app);
+    await openCustomPage(page);
+    const links = customPageFrame(page).getByRole('link');
+    await expect(links).toHaveText([
+      'Tarnwick Apps website',
+      'About this app',
+      'Open the sound player',
+    ]);
+    await expect(
+      customPageFrame(page).getByRole('heading', { name: 'Advertising', level: 2 }),
+    ).toBeAttached();
+
+    const playerLink = customPageFrame(page).getByRole('link', { name: 'Open the sound player' });
+    await playerLink.scrollIntoViewIfNeeded();
+    await playerLink.click();
+    await expectTopRoute(page, audioPlayerRoute);
+  });
+
   test('a deep link to a route no activity has changes nothing', async ({ app }) => {
     const { page } = app;
+    await serveFixturePage(page, '<a href="brevantV3://about?x=1">About (with a query)</a>');
     await openWithoutAds(app);
     await openCustomPage(page);
     await customPageFrame(page).getByRole('link', { name: 'About (with a query)' }).click();
@@ -71,6 +104,7 @@ test.describe('custom page', () => {
     app,
   }) => {
     const { page } = app;
+    await serveFixturePage(page, '<a href="BREVANTV3://about">About (wrong letter case)</a>');
     await openWithoutAds(app);
     await openCustomPage(page);
     await customPageFrame(page).getByRole('link', { name: 'About (wrong letter case)' }).click();

@@ -6,8 +6,6 @@ import { ARTIST } from './catalogue.mjs';
 export const privacyPolicyTexts = [
   '<a href="brevantV3://about">About this app</a>',
   '<a href="brevantv3://audioplayer_1618763967_d37cc5a6ea">Open the sound player</a>',
-  '<a href="brevantV3://about?x=1">About (with a query)</a>',
-  '<a href="BREVANTV3://about">About (wrong letter case)</a>',
   '<a href="https://www.tarnwickapps.com/">Tarnwick Apps website</a>',
 ];
 

@@ -91,12 +91,6 @@ export function privacyPolicyPage() {
 <h2>Contact and more</h2>
 <p>Questions about privacy? Write to hello@tarnwickapps.com, or visit the <a href="https://www.tarnwickapps.com/">Tarnwick Apps website</a>.</p>
 <p>Want to know more about the app? Read <a href="brevantV3://about">About this app</a>, or go back to the sounds: <a href="brevantv3://audioplayer_1618763967_d37cc5a6ea">Open the sound player</a>.</p>
-
-<h2>Links</h2>
-<ul class="muted">
-<li><a href="brevantV3://about?x=1">About (with a query)</a></li>
-<li><a href="BREVANTV3://about">About (wrong letter case)</a></li>
-</ul>
 `,
   );
 }
