@@ -1,16 +1,20 @@
+import type { Page } from '@playwright/test';
+import { audioPlayerRoute, expectTopRoute, withoutAds } from './content-helpers';
 import { expect, test } from './fixtures';
 
 const laterChunks =
   /\/assets\/(audio-player-screen|about-page|custom-page|rate-dialog)-[\w-]+\.js$/;
 
 test.describe('first screen', () => {
-  test('the page itself carries the dashboard, hidden and inert until the app replaces it', async ({
+  test('the page itself carries the dashboard until the app replaces it', async ({
     app,
     baseURL,
   }) => {
     const { page } = app;
     const html = await (await page.request.get(baseURL ?? '/')).text();
-    expect(html).toMatch(/<div id="root"><div data-prerendered aria-hidden="true" inert>/);
+    expect(html).toMatch(/<div id="root"><div data-prerendered>/);
+    // The entry that holds taps on the copy listens before anything is painted.
+    expect(html).toMatch(/<script type="module" blocking="render"[^>]* src="[^"]+\.js">/);
     expect(html).toContain('Quellow Durora</h1>');
     expect(html).toMatch(/<link rel="preload" as="image" href="[^"]+\.jpg" fetchPriority="high"/);
     // A preloaded font would hold up the first paint until it has arrived.
@@ -21,7 +25,7 @@ test.describe('first screen', () => {
     await expect(page.locator('h1')).toHaveCount(1);
   });
 
-  test('nothing moves when the app takes over, and other screens load only once the page has loaded', async ({
+  test('nothing moves when the app takes over, and the screens a first tap opens load with it', async ({
     app,
   }) => {
     const { page } = app;
@@ -42,40 +46,105 @@ test.describe('first screen', () => {
       () => (window as unknown as { __shifts: number[] }).__shifts,
     );
     expect(shifts.reduce((total, value) => total + value, 0)).toBeLessThan(0.01);
-    // The app's code is fetched once the first screen's leading picture (fetched first) is in.
-    const [picture, appCode] = await page.evaluate(() =>
-      [/\.jpg$/, /\/web-app-[\w-]+\.js$/]
-        .map((pattern) =>
-          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
-            pattern.test(entry.name),
-          ),
-        )
-        .map((entry) => entry && { start: entry.startTime, end: entry.responseEnd }),
+    // The app's code is fetched beside the first screen's leading picture, and the screens a
+    // first tap opens right after it; the rate dialog's only when it shows.
+    const starts = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        (entry) => [new URL(entry.name).pathname, entry.startTime] as const,
+      ),
     );
-    expect(appCode?.start).toBeGreaterThanOrEqual(picture?.end ?? Infinity);
-    // The other screens' code follows when the loaded page is idle, ahead of their first opening;
-    // the rate dialog's only when it shows.
-    await expect
-      .poll(() => scripts.filter((path) => laterChunks.test(path)).sort())
-      .toEqual([
-        expect.stringContaining('about-page'),
-        expect.stringContaining('audio-player-screen'),
-        expect.stringContaining('custom-page'),
-      ]);
-    const [loadEnd, firstLaterChunk] = await page.evaluate((pattern) => {
-      const [navigation] = performance.getEntriesByType(
-        'navigation',
-      ) as PerformanceNavigationTiming[];
-      const starts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => new RegExp(pattern).test(entry.name))
-        .map((entry) => entry.startTime);
-      return [navigation?.loadEventEnd ?? Infinity, Math.min(...starts)];
-    }, laterChunks.source);
-    expect(firstLaterChunk).toBeGreaterThanOrEqual(loadEnd);
+    const startOf = (chunk: string) =>
+      starts.find(([path]) => path.startsWith(`/assets/${chunk}-`))?.[1];
+    expect(scripts.filter((path) => laterChunks.test(path)).sort()).toEqual([
+      expect.stringContaining('about-page'),
+      expect.stringContaining('audio-player-screen'),
+      expect.stringContaining('custom-page'),
+    ]);
+    const [navigation] = await page.evaluate(() =>
+      performance.getEntriesByType('navigation').map((entry) => entry.toJSON()),
+    );
+    expect(startOf('web-app')).toBeLessThan(navigation.domInteractive);
+    expect(startOf('audio-player-screen')).toBeGreaterThan(startOf('web-app') ?? Infinity);
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
     expect(scripts.filter((path) => /rate-dialog/.test(path))).toEqual([]);
+  });
+});
+
+/** Holds back the app's code until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/web-app-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+const firstPainted = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, {
+    polling: 'raf',
+  });
+
+async function tapCentre(page: Page, name: RegExp | string): Promise<void> {
+  const box = await page.getByRole('button', { name }).first().boundingBox();
+  if (!box) throw new Error(`No ${name} to tap.`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('a tap on the first screen before the app has started', () => {
+  test.beforeEach(async ({ page }) => {
+    await withoutAds(page);
+    await slowCpu(page);
+  });
+
+  for (const [name, opened] of [
+    [/Listen Now/, (page: Page) => expectTopRoute(page, audioPlayerRoute)],
+    [
+      'About',
+      (page: Page) => expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible(),
+    ],
+  ] as const) {
+    test(`shows its press at once and, once the code is in, does what it does: ${name}`, async ({
+      app,
+      baseURL,
+    }) => {
+      const { page } = app;
+      const release = await holdAppCode(page);
+      await page.goto(baseURL ?? '/', { waitUntil: 'commit' });
+      await firstPainted(page);
+      await tapCentre(page, name);
+      const held = page.locator('[data-prerendered] [data-tap-held]');
+      await expect(held).toHaveCount(1);
+      expect(await held.evaluate((element) => getComputedStyle(element, '::after').opacity)).toBe(
+        '0.3',
+      );
+      // The copy's links lead nowhere until the app runs them.
+      expect(new URL(page.url()).pathname).toBe('/');
+
+      release();
+      await opened(page);
+      await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    });
+  }
+
+  test('a tap right after the first paint opens the player, in real time', async ({
+    app,
+    baseURL,
+  }) => {
+    const { page } = app;
+    await page.goto(baseURL ?? '/', { waitUntil: 'commit' });
+    await firstPainted(page);
+    await tapCentre(page, /Listen Now/);
+    await expectTopRoute(page, audioPlayerRoute);
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   });
 });
 

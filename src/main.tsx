@@ -6,12 +6,12 @@ import '@fontsource/lato/700.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import './app/global.css';
-import { whenFirstPictureSettled } from './start-up/first-picture';
+import { holdEarlyTaps } from './platform/early-taps';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
-// The prerendered first screen paints without the app; its picture gets the network first.
-void whenFirstPictureSettled(document)
-  .then(() => import('./start-up/web-app'))
-  .then(({ startWebApp }) => startWebApp(container));
+// The first screen in the page paints before the app's code is in; a tap on it waits for the app.
+const copy = container.querySelector('[data-prerendered]');
+const earlyTaps = copy ? holdEarlyTaps(copy) : undefined;
+void import('./start-up/web-app').then(({ startWebApp }) => startWebApp(container, earlyTaps));

@@ -1,23 +1,29 @@
 import { fileURLToPath } from 'node:url';
-import { runnerImport, type Plugin } from 'vite';
+import { runnerImport, type Plugin, type Rollup } from 'vite';
 
 const prerenderModule = fileURLToPath(new URL('../src/start-up/prerender.tsx', import.meta.url));
 const rootElement = '<div id="root"></div>';
 const emotionStyle = /<style data-emotion="[^"]*">[^<]*<\/style>/g;
 const picturePreload = /<link rel="preload" as="image"[^>]*>/g;
+const lazyPicture = /<img [^>]*loading="lazy"[^>]*>/g;
+/** The module that starts the app, loaded by the page's entry once it is listening for taps. */
+const appModule = fileURLToPath(new URL('../src/start-up/web-app.tsx', import.meta.url));
 
 interface PrerenderModule {
   prerenderFirstScreen(): string;
 }
 
 /**
- * Renders the first screen into the built index.html. The copy is hidden from assistive
- * technology and takes no input (it has no behaviour); the app's first render replaces it with
- * the same markup, so nothing moves.
+ * Renders the first screen into the built index.html. The copy paints before any of the app's
+ * code has run; the app's first render replaces it with the same markup, so nothing moves. Taps
+ * on the copy are held by the page's entry and handed to the app (see early-taps.ts): the entry
+ * is small and blocks the first paint, so that no tap comes before it listens, and the app's code
+ * is preloaded beside it.
  *
  * The markup's picture preloads and style elements move into the head, where the browser finds
- * the pictures sooner and takes the styles in one go; the app's style cache adopts them there. The fonts are not preloaded: a preloaded font holds up the first paint until it has arrived,
- * while the styles' own font requests let the text paint at once and swap in.
+ * the pictures sooner and takes the styles in one go; the app's style cache adopts them there. The
+ * fonts are not preloaded: a preloaded font holds up the first paint until it has arrived, while
+ * the styles' own font requests let the text paint at once and swap in.
  */
 export function prerenderPlugin(): Plugin {
   return {
@@ -25,21 +31,46 @@ export function prerenderPlugin(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle }) {
         if (!html.includes(rootElement)) {
           throw new Error(`index.html has no ${rootElement} to render the first screen into.`);
         }
         const { module } = await runnerImport<PrerenderModule>(prerenderModule);
         const rendered = module.prerenderFirstScreen();
         const head = [picturePreload, emotionStyle].flatMap((tag) => rendered.match(tag) ?? []);
-        const markup = rendered.replace(picturePreload, '').replace(emotionStyle, '');
-        const root = `<div id="root"><div data-prerendered aria-hidden="true" inert>${markup}</div></div>`;
-        // The markup paints without the app's code, which then need not hold up the pictures.
+        const markup = rendered
+          .replace(picturePreload, '')
+          .replace(emotionStyle, '')
+          .replace(lazyPicture, withoutSource);
+        const root = `<div id="root"><div data-prerendered>${markup}</div></div>`;
+        const preloads = bundle ? appPreloads(bundle) : [];
         return html
-          .replace('</head>', () => `${head.join('')}</head>`)
+          .replace('</head>', () => `${[...preloads, ...head].join('')}</head>`)
           .replace(rootElement, () => root)
-          .replace(/<script type="module"/g, '<script type="module" fetchpriority="low"');
+          .replace(/<script type="module"/g, '<script type="module" blocking="render"');
       },
     },
   };
+}
+
+/**
+ * The copy's pictures below the first screen keep their boxes but load only with the app, which
+ * draws them again: until then the link is the app's code's.
+ */
+const withoutSource = (picture: string) => picture.replace(/ src="[^"]*"/, '');
+
+/** Module preloads of the chunk that starts the app and of the chunks it imports. */
+function appPreloads(bundle: Rollup.OutputBundle): string[] {
+  const app = Object.values(bundle).find(
+    (file) => file.type === 'chunk' && file.facadeModuleId === appModule,
+  );
+  if (app?.type !== 'chunk') throw new Error('The build has no chunk that starts the app.');
+  const entries = new Set(
+    Object.values(bundle).flatMap((file) =>
+      file.type === 'chunk' && file.isEntry ? [file.fileName] : [],
+    ),
+  );
+  return [app.fileName, ...app.imports.filter((file) => !entries.has(file))].map(
+    (file) => `<link rel="modulepreload" crossorigin href="./${file}">`,
+  );
 }

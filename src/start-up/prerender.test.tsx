@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { firstPictureSelector } from './first-picture';
 import { prerenderFirstScreen } from './prerender';
 
 describe('prerenderFirstScreen', () => {
@@ -10,8 +9,7 @@ describe('prerenderFirstScreen', () => {
     const pictures = [...page.querySelectorAll('main img')];
     expect(pictures.length).toBeGreaterThan(1);
     expect(pictures[0]).toHaveAttribute('loading', 'eager');
-    // The app's code waits for this picture before it loads.
-    expect(page.querySelector(firstPictureSelector)).toBe(pictures[0]);
+    expect(pictures[0]).toHaveAttribute('fetchpriority', 'high');
     for (const picture of pictures) {
       expect(picture).toHaveAttribute('width');
       expect(picture).toHaveAttribute('height');

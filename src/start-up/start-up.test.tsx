@@ -65,7 +65,7 @@ describe('start-up', () => {
     expect(platform.idleWork.pendingTasks).toBe(1);
   });
 
-  it("loads the other screens' code and then their fonts when idle, and tells the root view", async () => {
+  it("loads the other screens' code at once and their fonts when idle, and tells the root view", async () => {
     const { platform, process, render } = start();
     await process.started;
     const preload = vi.spyOn(platform.fonts, 'preload');

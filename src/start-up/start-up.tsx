@@ -97,11 +97,10 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
     () => deps.platform.ads.handleBack(),
     () => ratePrompt.handleBack(),
   ]);
-  // The first tap on a tile or About then finds its screen's code, fonts and styles in the page.
-  const preloads = preloadWhenIdle(deps.platform.idleWork, [
-    ...screenLoaders,
-    () => deps.platform.fonts.preload(laterScreenFonts),
-  ]);
+  // The screens a first tap opens load beside the first screen, so that the tap need not wait
+  // for their code; the fonts only they draw with follow when the page is idle.
+  const screensLoaded = Promise.allSettled(screenLoaders.map((load) => load()));
+  preloadWhenIdle(deps.platform.idleWork, [() => deps.platform.fonts.preload(laterScreenFonts)]);
   deps.render(
     <>
       <AppRoot
@@ -111,7 +110,7 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
         activityNavigator={process.activityNavigator}
         appUpdates={deps.appUpdates}
         extensions={shellExtensions(bannerManager, ratePrompt)}
-        screensLoaded={preloads.loaded}
+        screensLoaded={screensLoaded}
       />
       <ThemeProvider theme={process.config.theme}>
         <LazyRateDialog prompt={ratePrompt} />

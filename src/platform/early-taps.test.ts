@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { holdEarlyTaps } from './early-taps';
+
+const screen = `<button aria-label="About">i</button>
+  <div role="list"><button>Tile</button><button>Tile</button><a href="https://example.com/">Card</a></div>`;
+
+/** The page's copy of the first screen, and the app's own drawing of it with click spies. */
+function pageWithCopy() {
+  document.body.innerHTML = `<div id="copy">${screen}</div>`;
+  const copy = document.getElementById('copy')!;
+  const app = document.createElement('div');
+  app.innerHTML = screen;
+  const clicks: string[] = [];
+  app.querySelectorAll<HTMLElement>('button, a').forEach((control, index) =>
+    control.addEventListener('click', (event) => {
+      event.preventDefault();
+      clicks.push(`${index}`);
+    }),
+  );
+  const takeOver = () => {
+    copy.replaceWith(app);
+    return app;
+  };
+  return { copy, clicks, takeOver };
+}
+
+describe('holdEarlyTaps', () => {
+  it('hands the first tap to the same control of the app, and only once', () => {
+    const { copy, clicks, takeOver } = pageWithCopy();
+    const taps = holdEarlyTaps(copy);
+    const [, , secondTile] = copy.querySelectorAll('button');
+    secondTile!.click();
+    copy.querySelector('button')!.click();
+    expect(secondTile).toHaveAttribute('data-tap-held');
+    expect(clicks).toEqual([]);
+
+    const app = takeOver();
+    taps.handOver(app);
+    taps.handOver(app);
+    expect(clicks).toEqual(['2']);
+  });
+
+  it('keeps a link on the copy from leaving the page, and stops holding once handed over', () => {
+    const { copy, clicks, takeOver } = pageWithCopy();
+    const taps = holdEarlyTaps(copy);
+    const link = copy.querySelector('a')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+
+    const app = takeOver();
+    taps.handOver(app);
+    expect(clicks).toEqual(['3']);
+    const later = vi.fn();
+    app.querySelector('button')!.addEventListener('click', later);
+    app.querySelector('button')!.click();
+    expect(later).toHaveBeenCalledOnce();
+  });
+
+  it('moves the keyboard focus to the same control of the app', () => {
+    const { copy, takeOver } = pageWithCopy();
+    const taps = holdEarlyTaps(copy);
+    copy.querySelectorAll('button')[1]!.focus();
+    const app = takeOver();
+    taps.handOver(app);
+    expect(document.activeElement).toBe(app.querySelectorAll('button')[1]);
+    expect(app.querySelectorAll('[data-tap-held]')).toHaveLength(0);
+  });
+});
