@@ -30,7 +30,7 @@ export const linkCardKeys = [
   'linkcard_1620809058_a467a65d0b',
 ] as const;
 
-const fontPackage = 'font_awesome_flutter';
+const fontPackage = '@fortawesome/fontawesome-free';
 
 function fontAwesome(codePoint: number, solid: boolean): IconRef {
   return {

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { resolveTiles } from '../app/resolve-tiles';
 import type { ActivityConfig, DashboardActivity } from '../app/config-model';
 import type { FontService } from '../platform/fonts';
 import { createAppConfig } from './app-config';
+import packageJson from '../../package.json';
 
 const fonts: FontService = {
   textStyle: (family, base) => ({ ...(base ?? {}), fontFamily: family }) as never,
@@ -76,6 +78,15 @@ describe('shipped configuration', () => {
     );
     expect(tracks.every((track) => track.sourceType === 'assets')).toBe(true);
     expect(new Set(tracks.map((track) => track.info.artist))).toEqual(new Set(['Tarnwick Apps']));
+  });
+
+  it('names the package that the app loads its icon fonts from', () => {
+    const dependencies = Object.keys(packageJson.dependencies);
+    const globalCss = readFileSync('src/app/global.css', 'utf8');
+    for (const { icon } of activities) {
+      expect(dependencies).toContain(icon.fontPackage);
+      expect(globalCss).toContain(`url('${icon.fontPackage}/webfonts/`);
+    }
   });
 
   it('uses ad unit ids of the network form', () => {
