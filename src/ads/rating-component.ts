@@ -26,6 +26,10 @@ export interface RatingDeps {
 export type RatingPresentation = 'dialog' | 'nativeReview';
 
 const dayMs = 24 * 60 * 60 * 1000;
+/** A date lies within 100,000,000 days of the epoch; a stored moment beyond reads as absent. */
+const maxDateMs = 100_000_000 * dayMs;
+const asDateMs = (ms: number | undefined) =>
+  ms !== undefined && Math.abs(ms) <= maxDateMs ? ms : undefined;
 
 /**
  * When to ask for a rating, and what the answers change: the earliest moment, the launch count
@@ -49,7 +53,7 @@ export class RatingComponent {
       preferences.getInt(this.key('launches')),
       preferences.getBool(this.key('doNotOpenAgain')),
     ]);
-    this.minimumDateMs = minimumDate ?? clock.nowMs() + this.settings.minDays * dayMs;
+    this.minimumDateMs = asDateMs(minimumDate) ?? clock.nowMs() + this.settings.minDays * dayMs;
     this.launches = launches ?? 0;
     this.doNotOpenAgain = doNotOpenAgain ?? false;
     await this.raise('initialized');
