@@ -5,10 +5,12 @@ import { appIdentity } from './src/config/identity.ts';
 import { settingDefaults } from './src/config/setting-defaults.ts';
 import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
 import { prerenderPlugin } from './tools/prerender-plugin.ts';
+import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
+    sentryDsnCheckPlugin(),
     react(),
     prerenderPlugin(),
     contentSecurityPolicyPlugin((env) => ({
@@ -61,7 +63,7 @@ export default defineConfig({
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
   },
