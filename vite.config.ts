@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appIdentity } from './src/config/identity.ts';
 import { settingDefaults } from './src/config/setting-defaults.ts';
 import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
+import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
 import { prerenderPlugin } from './tools/prerender-plugin.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
 
@@ -53,10 +54,10 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },
     }),
+    hiddenSourceMapsPlugin(),
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
     // Fonts stay files: inlined, every script's subset would weigh on the first paint's CSS.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },

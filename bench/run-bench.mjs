@@ -33,7 +33,15 @@ function build(outDir) {
   const result = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-    { stdio: 'inherit', env: { ...process.env, VITE_STATS_BASE_URL: `http://${statsHost}/` } },
+    {
+      stdio: 'inherit',
+      // The bench keeps interstitials away through the test ads' `testAds` override.
+      env: {
+        ...process.env,
+        VITE_STATS_BASE_URL: `http://${statsHost}/`,
+        VITE_TEST_AD_OVERRIDES: 'on',
+      },
+    },
   );
   if (result.status !== 0) throw new Error('The production build failed.');
 }

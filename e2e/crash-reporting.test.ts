@@ -17,6 +17,9 @@ function expectAppIdentity(report: CrashReport | undefined) {
     appVersion: '1.4',
     versionCode: '1011',
   });
+  // The client's address is neither sent nor to be taken from the connection.
+  expect(report?.user?.ip_address).toBeUndefined();
+  expect(report?.sdk?.settings?.infer_ip).toBe('never');
 }
 
 const marker = () => `marker-${Math.random().toString(36).slice(2)}`;
@@ -56,6 +59,7 @@ test.describe('crash reporting', () => {
       );
       expect(navigation?.find((crumb) => crumb.data?.change === 'push')?.data?.to).toBe('/about');
     }
+    expect(server.envelopes.filter((envelope) => envelope.includes('{{auto}}'))).toEqual([]);
   });
 
   test('a report made offline is kept and sent when the network returns', async ({

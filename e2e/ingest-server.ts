@@ -4,7 +4,8 @@ import { ingestPort } from './settings.mjs';
 export interface CrashReport {
   readonly event_id?: string;
   readonly release?: string;
-  readonly user?: { id?: string };
+  readonly user?: { id?: string; ip_address?: string };
+  readonly sdk?: { settings?: { infer_ip?: string } };
   readonly tags?: Record<string, string>;
   readonly exception?: { values?: { type?: string; value?: string }[] };
   readonly breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
@@ -13,6 +14,8 @@ export interface CrashReport {
 /** A small crash-report ingestion server: keeps the "event" items of every envelope it gets. */
 export class IngestServer {
   readonly reports: CrashReport[] = [];
+  /** Every envelope as it arrived, sessions and client reports included. */
+  readonly envelopes: string[] = [];
   private readonly server: Server;
 
   constructor() {
@@ -26,7 +29,9 @@ export class IngestServer {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
-        this.reports.push(...eventsOf(Buffer.concat(chunks).toString('utf8')));
+        const envelope = Buffer.concat(chunks).toString('utf8');
+        this.envelopes.push(envelope);
+        this.reports.push(...eventsOf(envelope));
         response.setHeader('Content-Type', 'application/json');
         response.end('{}');
       });

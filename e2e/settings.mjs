@@ -9,4 +9,6 @@ export const statsHost = 'stats.test.invalid';
 export const e2eBuildEnv = {
   VITE_SENTRY_DSN: `http://${sentryKey}@127.0.0.1:${ingestPort}/42`,
   VITE_STATS_BASE_URL: `http://${statsHost}:8080/some/path`,
+  // The tests steer the test ads through the `testAds` entry of localStorage.
+  VITE_TEST_AD_OVERRIDES: 'on',
 };

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_BANNER_UNIT_ID?: string;
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_ABOUT_TEXT?: string;
+  /** "on" in builds made for tests: the test ads then read the `testAds` override. */
+  readonly VITE_TEST_AD_OVERRIDES?: string;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { defaultTestAdSettings, readTestAdSettings } from './test-ad-settings';
+import { defaultTestAdSettings, readTestAdSettings, storedOverride } from './test-ad-settings';
 
 function storage(text: string | null) {
-  return { getItem: () => text, setItem: () => {}, removeItem: () => {} };
+  return storedOverride({ getItem: () => text, setItem: () => {}, removeItem: () => {} });
 }
 
 describe('test-ad settings', () => {

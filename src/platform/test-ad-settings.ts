@@ -17,9 +17,12 @@ export const defaultTestAdSettings: TestAdSettings = {
 
 /**
  * Storage key of a run-time override, a JSON object with any of the fields of `TestAdSettings`,
- * read at every load, so a test can change the behaviour while the app runs.
+ * read at every load, so a test can change the behaviour while the app runs. Only builds made for
+ * tests (VITE_TEST_AD_OVERRIDES=on) read it; other builds leave the code out.
  */
 export const testAdSettingsKey = 'testAds';
+
+type Override = () => Readonly<Record<string, unknown>>;
 
 type Env = Readonly<Record<string, unknown>>;
 
@@ -40,27 +43,32 @@ function pick(base: TestAdSettings, fields: Readonly<Record<string, unknown>>): 
   };
 }
 
-function storedOverride(storage: KeyValueStorage | undefined): Readonly<Record<string, unknown>> {
-  try {
-    const value: unknown = JSON.parse(storage?.getItem(testAdSettingsKey) ?? '{}');
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+export function storedOverride(storage: KeyValueStorage | undefined): Override {
+  return () => {
+    try {
+      const value: unknown = JSON.parse(storage?.getItem(testAdSettingsKey) ?? '{}');
+      return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
+  };
 }
+
+const builtOverride: Override =
+  import.meta.env.VITE_TEST_AD_OVERRIDES === 'on' ? storedOverride(browserStorage()) : () => ({});
 
 /**
  * The build's settings (VITE_TEST_AD_FILL_RATE, VITE_TEST_AD_FAILURE_RATE, VITE_TEST_AD_LOAD_MS)
- * over the defaults, then the stored override over those. Values out of range are ignored.
+ * over the defaults, then the override over those. Values out of range are ignored.
  */
 export function readTestAdSettings(
   env: Env = import.meta.env,
-  storage: KeyValueStorage | undefined = browserStorage(),
+  override: Override = builtOverride,
 ): TestAdSettings {
   const built = pick(defaultTestAdSettings, {
     fillRate: numberFrom(env.VITE_TEST_AD_FILL_RATE),
     failureRate: numberFrom(env.VITE_TEST_AD_FAILURE_RATE),
     loadTimeMs: numberFrom(env.VITE_TEST_AD_LOAD_MS),
   });
-  return pick(built, storedOverride(storage));
+  return pick(built, override());
 }

@@ -47,6 +47,8 @@ function startSdk(sdk: SentrySdk, { dsn, release, beforeSend }: CrashReportingOp
   sdk.init({
     dsn,
     release,
+    // Reports carry no address of the user's device, and ask the service to infer none.
+    dataCollection: { userInfo: false },
     // Reports made offline wait in IndexedDB and go out when the network is back.
     transport: sdk.makeBrowserOfflineTransport(sdk.makeFetchTransport),
     // Uncaught errors and rejections reach captureException through the app's own handlers;
