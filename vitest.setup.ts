@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
-// Whole screens render in jsdom; on a busy machine a test of a few user steps can take seconds.
-vi.setConfig({ testTimeout: 20_000 });
+// Whole screens render in jsdom, and every query by role reads their computed styles: a single
+// drawing takes a second on an idle machine and several on a busy one. Testing Library's 1 s wait
+// for an element is outrun there, and so is a 20 s test of a few user steps. These limits are
+// only reached by a fault, where the wait ends the same, just later.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 afterEach(() => cleanup());

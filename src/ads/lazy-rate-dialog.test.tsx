@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
 import { LazyRateDialog } from './lazy-rate-dialog';
 import { RatePrompt } from './rate-prompt';
+// Loaded before the test: the wait below is for the drawing, not for a first load of the module.
+import './rate-dialog';
 
 function closedPrompt() {
   const platform = createFakePlatform();

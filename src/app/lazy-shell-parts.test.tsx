@@ -8,6 +8,11 @@ import { AppDrawer } from './app-drawer';
 import type { ActivityModule, AppBarAction } from './config-model';
 import { renderInShell, testAppConfig } from './testing/render-in-shell';
 import { UpdateSnackbar } from './update-snackbar';
+// Their code is loaded before the tests, so that each wait below is for the drawing alone and
+// not for a first load of modules on a busy machine; what loads lazily still opens lazily.
+import './app-bar/overflow-menu-list';
+import './drawer-panel';
+import './update-snackbar-view';
 
 const home = {
   activity: { route: '/home' },

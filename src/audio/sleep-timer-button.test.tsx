@@ -1,11 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { opened } from './testing/render-player';
 
+/** The open sheet's queries: looking inside it alone keeps each query quick beside the player. */
 async function openSheet(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
-  return screen.findByRole('dialog', { name: 'Sleep timer' });
+  return within(await screen.findByRole('dialog', { name: 'Sleep timer' }));
 }
 
 describe('sleep timer button', () => {
@@ -13,10 +14,10 @@ describe('sleep timer button', () => {
     const user = userEvent.setup();
     const { player, platform } = await opened();
     await user.click(screen.getByRole('button', { name: 'Play' }));
-    await openSheet(user);
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Minutes' }), '1');
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Seconds' }), '1');
-    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    const sheet = await openSheet(user);
+    await user.selectOptions(sheet.getByRole('combobox', { name: 'Minutes' }), '1');
+    await user.selectOptions(sheet.getByRole('combobox', { name: 'Seconds' }), '1');
+    await user.click(sheet.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: '1 min : 1 sec' })).toBeInTheDocument();
     act(() => platform.clock.advance(61_000));
@@ -30,12 +31,11 @@ describe('sleep timer button', () => {
   it('starts nothing on "Ok" when the picker was never moved, and "Cancel" starts nothing', async () => {
     const user = userEvent.setup();
     const { platform } = await opened();
-    await openSheet(user);
-    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    await user.click((await openSheet(user)).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await openSheet(user);
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Seconds' }), '5');
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    const sheet = await openSheet(user);
+    await user.selectOptions(sheet.getByRole('combobox', { name: 'Seconds' }), '5');
+    await user.click(sheet.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
     expect(platform.clock.pendingTimers).toBe(0);
@@ -44,13 +44,13 @@ describe('sleep timer button', () => {
   it('remembers the chosen duration, and a press while active cancels', async () => {
     const user = userEvent.setup();
     const { platform, player } = await opened();
-    await openSheet(user);
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Hours' }), '1');
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    const first = await openSheet(user);
+    await user.selectOptions(first.getByRole('combobox', { name: 'Hours' }), '1');
+    await user.click(first.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await openSheet(user);
-    expect(screen.getByRole('combobox', { name: 'Hours' })).toHaveValue('1');
-    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    const again = await openSheet(user);
+    expect(again.getByRole('combobox', { name: 'Hours' })).toHaveValue('1');
+    await user.click(again.getByRole('button', { name: 'Ok' }));
     const active = await screen.findByRole('button', { name: '1 hours : 0 min : 0 sec' });
     await user.click(active);
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();

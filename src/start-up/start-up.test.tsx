@@ -80,10 +80,10 @@ describe('start-up', () => {
         platform.idleWork.runIdle();
         expect(screensLoaded).toBe(true);
       },
-      { timeout: 15_000 },
+      { timeout: 45_000 },
     );
     expect(preload).toHaveBeenCalledExactlyOnceWith(laterScreenFonts);
-  }, 20_000);
+  });
 
   it.each([
     ['android', 20],
