@@ -88,6 +88,25 @@ test.describe('audio player', () => {
     await expectTrack(page, 6);
   });
 
+  test('a tap on the position slider seeks to the millisecond under the finger', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openPlayer(app);
+    const slider = page.getByRole('slider', { name: 'Position' });
+    await expect(slider).toBeEnabled();
+    const track = slider.locator('xpath=ancestor::span[contains(@class, "MuiSlider-root")]');
+    const box = await track.boundingBox();
+    if (!box) throw new Error('The slider has no box.');
+    const durationMs = Number(await slider.getAttribute('aria-valuemax'));
+    await page.touchscreen.tap(box.x + box.width * 0.13, box.y + box.height / 2);
+    await expect.poll(async () => (await media(page)).currentTime).toBeGreaterThan(0);
+    const seconds = (await media(page)).currentTime;
+    // Within a pixel of the tap, and not snapped to a whole second.
+    expect(Math.abs(seconds * 1000 - durationMs * 0.13)).toBeLessThan(durationMs / box.width + 1);
+    expect(seconds % 1).not.toBe(0);
+  });
+
   test('"2x" plays at twice the rate and the button reads "2.0x"', async ({ app }) => {
     const { page } = app;
     await openPlayer(app);

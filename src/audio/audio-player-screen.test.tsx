@@ -118,10 +118,27 @@ describe('audio player screen', () => {
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 
-  it('seeks to the slider value in whole milliseconds', async () => {
+  it('seeks to the millisecond under the pointer', async () => {
     const { player } = await opened();
-    fireEvent.keyDown(screen.getByRole('slider', { name: 'Position' }), { key: 'ArrowRight' });
-    expect(player().calls).toContain('seekTo 1000');
+    act(() => player().position.set(0));
+    const slider = screen.getByRole('slider', { name: 'Position' });
+    const root = slider.closest<HTMLElement>('.MuiSlider-root')!;
+    root.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 1000, height: 20 });
+    fireEvent.pointerDown(root, { clientX: 130.5, clientY: 10, button: 0, pointerId: 1 });
+    expect(player().calls.at(-1)).toBe('seekTo 7830');
+  });
+
+  it.each([
+    ['ArrowRight', false, 5000, 'seekTo 6000'],
+    ['ArrowLeft', false, 5000, 'seekTo 4000'],
+    ['ArrowRight', true, 5000, 'seekTo 15000'],
+    ['PageDown', false, 5000, 'seekTo 0'],
+    ['PageUp', false, 55_000, 'seekTo 60000'],
+  ])('steps by whole seconds with %s (Shift: %s) from %i ms', async (key, shiftKey, from, call) => {
+    const { player } = await opened();
+    act(() => player().position.set(from));
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Position' }), { key, shiftKey });
+    expect(player().calls.filter((c) => c.startsWith('seekTo'))).toEqual([call]);
   });
 
   it('shows the time left and the played time', async () => {
