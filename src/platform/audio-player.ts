@@ -29,6 +29,43 @@ export interface NowPlaying {
 
 export type PlayerState = 'stopped' | 'paused' | 'playing';
 
+/** Why an item could not be loaded. */
+export type MediaFailure =
+  /** The connection failed or broke off, or the device is offline. */
+  | { readonly kind: 'network' }
+  /** The server answered with an error status. */
+  | { readonly kind: 'http'; readonly status: number }
+  | { readonly kind: 'empty' }
+  /** The file is there but is no audio the player can play; `detail` is the player's own word. */
+  | { readonly kind: 'unplayable'; readonly detail: string };
+
+function failureText(failure: MediaFailure): string {
+  switch (failure.kind) {
+    case 'network':
+      return 'the connection failed or broke off';
+    case 'http':
+      return failure.status === 404
+        ? 'the file was not found (HTTP 404)'
+        : `the server answered HTTP ${failure.status}`;
+    case 'empty':
+      return 'the file is empty';
+    case 'unplayable':
+      return `the file is not audio that can be played (${failure.detail})`;
+  }
+}
+
+/** An item that could not be loaded, and why. */
+export class MediaLoadError extends Error {
+  override readonly name = 'MediaLoadError';
+
+  constructor(
+    readonly location: string,
+    readonly failure: MediaFailure,
+  ) {
+    super(`Could not load ${location}: ${failureText(failure)}`);
+  }
+}
+
 /** `playlist`: after the last item comes the first. */
 export type LoopMode = 'none' | 'single' | 'playlist';
 
@@ -72,16 +109,25 @@ export interface AudioPlayer {
   readonly playSpeed: Observable<number>;
   /** The current volume, from 0 to 1. */
   readonly volume: number;
-  /** Fails when the start item cannot be loaded. */
+  /** Fails with a `MediaLoadError` when the start item cannot be loaded; the player stays stopped. */
   openPlaylist(items: readonly PlayerItem[], options: OpenOptions): Promise<void>;
-  /** Starts playing at once, within the caller's turn of the event loop, so a tap's gesture counts. */
+  /**
+   * Starts playing at once, within the caller's turn of the event loop, so a tap's gesture counts.
+   * With no current item after a failure, loads the item at the failed position again and plays it.
+   */
   togglePlay(): Promise<void>;
   pause(): Promise<void>;
-  /** Fails when the next item cannot be loaded. */
+  /**
+   * Fails with a `MediaLoadError` when the next item cannot be loaded, leaving no current item and
+   * the player stopped, so that one more skip passes it.
+   */
   skipNext(): Promise<void>;
-  /** Fails when the previous item cannot be loaded. */
+  /** As `skipNext`, backwards. */
   skipPrevious(): Promise<void>;
-  /** Plays the item at the index; fails when it cannot be played. */
+  /**
+   * Plays the item at the index; fails when it cannot be played, and the item that was current
+   * before comes back where it was, playing if it played.
+   */
   playItemAt(index: number): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
   /** The value is limited to the range the service supports. */

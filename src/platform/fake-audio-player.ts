@@ -1,10 +1,12 @@
-import type {
-  AudioPlayer,
-  AudioPlayerService,
-  NowPlaying,
-  OpenOptions,
-  PlayerItem,
-  PlayerState,
+import {
+  MediaLoadError,
+  type AudioPlayer,
+  type AudioPlayerService,
+  type MediaFailure,
+  type NowPlaying,
+  type OpenOptions,
+  type PlayerItem,
+  type PlayerState,
 } from './audio-player';
 import { ObservableValue } from './observable-value';
 
@@ -18,8 +20,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly volume = 1;
   /** Every call, as "name" or "name argument". */
   readonly calls: string[] = [];
-  /** Locations whose load fails. */
+  /** Locations whose load fails, and why. */
   readonly unplayable = new Set<string>();
+  failure: MediaFailure = { kind: 'unplayable', detail: 'not audio' };
   /** Duration of every item. */
   durationMs = 60_000;
   openedWith: { items: readonly PlayerItem[]; options: OpenOptions } | undefined;
@@ -39,7 +42,8 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   togglePlay(): Promise<void> {
     this.calls.push('togglePlay');
-    if (!this.nowPlaying.value) return Promise.resolve();
+    if (!this.nowPlaying.value)
+      return this.playlist.length ? this.load(this.index, true) : Promise.resolve();
     this.setPlaying(!this.isPlaying.value);
     return Promise.resolve();
   }
@@ -104,7 +108,8 @@ export class FakeAudioPlayer implements AudioPlayer {
       this.nowPlaying.set(undefined);
       this.position.set(undefined);
       this.isPlaying.set(false);
-      return Promise.reject(new Error(`Could not load ${item.location}`));
+      this.playerState.set('stopped');
+      return Promise.reject(new MediaLoadError(item.location, this.failure));
     }
     this.nowPlaying.set({ item, index, durationMs: this.durationMs, playlist: this.playlist });
     this.position.set(0);

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OpenOptions, PlayerItem } from './audio-player';
-import { createWebAudioPlayerService, type MediaElement } from './web-audio-player';
+import { MediaLoadError, type OpenOptions, type PlayerItem } from './audio-player';
+import {
+  createWebAudioPlayerService,
+  type MediaElement,
+  type ProbeResult,
+} from './web-audio-player';
 import type { MediaSessionLike } from './web-media-session';
 
 /** A media element that loads only when told to. */
@@ -49,8 +53,8 @@ class FakeMediaElement extends EventTarget {
     this.emit('loadedmetadata');
   }
 
-  fail(): void {
-    this.error = { code: 4, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' };
+  fail(code = 4, message = 'DEMUXER_ERROR_COULD_NOT_OPEN'): void {
+    this.error = { code, message };
     this.emit('error');
   }
 
@@ -86,6 +90,9 @@ const options: OpenOptions = {
 
 function setUp() {
   const element = new FakeMediaElement();
+  const probe = vi.fn<(url: string) => Promise<ProbeResult>>(() =>
+    Promise.resolve({ kind: 'read', bytes: 4096 }),
+  );
   const handlers = new Map<string, MediaSessionActionHandler | null>();
   const session = {
     metadata: null as MediaMetadata | null,
@@ -96,13 +103,14 @@ function setUp() {
   };
   const service = createWebAudioPlayerService({
     createElement: () => element as unknown as MediaElement,
+    probe,
     mediaSession: session as unknown as MediaSessionLike,
     createMetadata: (init) => init as MediaMetadata,
     resolveAsset: (location) => `http://app.test/${location}`,
   });
   const player = service.playerWithId('/player');
   const action = (name: string) => handlers.get(name)?.({ action: name as MediaSessionAction });
-  return { element, session, handlers, action, service, player };
+  return { element, probe, session, handlers, action, service, player };
 }
 
 async function opened() {
@@ -132,6 +140,83 @@ describe('web audio player', () => {
     await expect(open).rejects.toThrow('Could not load tracks/a.mp3');
     expect(player.nowPlaying.value).toBeUndefined();
     expect(player.playerState.value).toBe('stopped');
+  });
+
+  it.each([
+    ['a missing file', { kind: 'http', status: 404 }, 4, 'the file was not found (HTTP 404)'],
+    ['a server error', { kind: 'http', status: 503 }, 4, 'the server answered HTTP 503'],
+    ['a broken connection', { kind: 'network' }, 4, 'the connection failed or broke off'],
+    ['an empty file', { kind: 'read', bytes: 0 }, 4, 'the file is empty'],
+    ['a network error of the element', { kind: 'read', bytes: 9 }, 2, 'the connection failed'],
+    [
+      'a file that is not audio',
+      { kind: 'read', bytes: 9 },
+      4,
+      'the file is not audio that can be played (DEMUXER_ERROR_COULD_NOT_OPEN)',
+    ],
+  ] as const)('tells %s from the rest when the first item fails', async (_, answer, code, text) => {
+    const { element, probe, player } = setUp();
+    probe.mockResolvedValue(answer);
+    const open = player.openPlaylist(items, options);
+    element.fail(code);
+    const error: unknown = await open.catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(MediaLoadError);
+    expect(String(error)).toContain(`Could not load tracks/a.mp3: ${text}`);
+    expect(probe).toHaveBeenCalledWith('http://app.test/tracks/a.mp3');
+  });
+
+  it('fails a stalled load whose file cannot be read, and stops the element asking for it', async () => {
+    const { element, probe, player } = setUp();
+    probe.mockResolvedValue({ kind: 'network' });
+    const open = player.openPlaylist(items, options);
+    element.emit('stalled');
+    await expect(open).rejects.toThrow('the connection failed or broke off');
+    expect(element.src).toBe('');
+    expect(player.playerState.value).toBe('stopped');
+  });
+
+  it('keeps waiting on a stalled load whose file reads well', async () => {
+    const { element, probe, player } = setUp();
+    const open = player.openPlaylist(items, options);
+    element.emit('stalled');
+    await new Promise((settled) => setTimeout(settled));
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(element.src).toBe('http://app.test/tracks/a.mp3');
+    element.loaded(4);
+    await open;
+    expect(player.nowPlaying.value?.index).toBe(0);
+  });
+
+  it('after a failure counts as stopped, and play loads the failed item again', async () => {
+    const { element, player } = await opened();
+    const skip = player.skipNext();
+    element.fail();
+    await skip.catch(() => undefined);
+    expect(player.playerState.value).toBe('stopped');
+    const play = player.togglePlay();
+    expect(element.playCalls.at(-1)).toBe('http://app.test/tracks/b.mp3');
+    element.loaded(5);
+    await play;
+    expect(player.nowPlaying.value?.index).toBe(1);
+    expect(player.isPlaying.value).toBe(true);
+  });
+
+  it('brings the current item back where it was when a chosen one cannot be played', async () => {
+    const { element, player } = await opened();
+    void player.togglePlay();
+    element.currentTime = 2.5;
+    const heard: unknown[] = [];
+    player.nowPlaying.subscribe((value) => heard.push(value));
+    const chosen = player.playItemAt(2);
+    element.fail();
+    await expect(chosen).rejects.toThrow('Could not load tracks/c.mp3');
+    expect(element.src).toBe('http://app.test/tracks/a.mp3');
+    expect(element.playCalls.at(-1)).toBe('http://app.test/tracks/a.mp3');
+    element.loaded(9.5);
+    expect(element.currentTime).toBe(2.5);
+    expect(player.nowPlaying.value).toMatchObject({ index: 0, item: items[0] });
+    expect(player.position.value).toBe(2500);
+    expect(heard).toEqual([]);
   });
 
   it('starts playing within the call of togglePlay, and pauses on the next', async () => {

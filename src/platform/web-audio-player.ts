@@ -1,10 +1,12 @@
-import type {
-  AudioPlayer,
-  AudioPlayerService,
-  NowPlaying,
-  OpenOptions,
-  PlayerItem,
-  PlayerState,
+import {
+  MediaLoadError,
+  type AudioPlayer,
+  type AudioPlayerService,
+  type MediaFailure,
+  type NowPlaying,
+  type OpenOptions,
+  type PlayerItem,
+  type PlayerState,
 } from './audio-player';
 import { ObservableValue } from './observable-value';
 import {
@@ -34,8 +36,16 @@ export type MediaElement = Pick<
   | 'removeEventListener'
 >;
 
+/** What reading a file once tells of it. */
+export type ProbeResult =
+  | { readonly kind: 'network' }
+  | { readonly kind: 'http'; readonly status: number }
+  | { readonly kind: 'read'; readonly bytes: number };
+
 export interface WebAudioEnvironment {
   createElement(): MediaElement;
+  /** Reads the file at the address, to tell why the media element could not load it. */
+  probe(url: string): Promise<ProbeResult>;
   readonly mediaSession: MediaSessionLike | undefined;
   readonly createMetadata: CreateMediaMetadata;
   /** The address of a packaged asset. */
@@ -45,9 +55,38 @@ export interface WebAudioEnvironment {
 /** Speeds every browser plays audibly. */
 export const playSpeedRange = { min: 0.25, max: 4 } as const;
 
+async function probeFile(url: string): Promise<ProbeResult> {
+  try {
+    const response = await fetch(url);
+    if (!response.ok) {
+      void response.body?.cancel();
+      return { kind: 'http', status: response.status };
+    }
+    return { kind: 'read', bytes: (await response.arrayBuffer()).byteLength };
+  } catch {
+    return { kind: 'network' };
+  }
+}
+
+const mediaErrNetwork = 2;
+
+/**
+ * The media element reports a missing file and a broken connection alike as a format error; the
+ * probe tells them apart. Undefined: the file reads well and the element has no error (a slow link).
+ */
+function failureOf(probe: ProbeResult, error: MediaElement['error']): MediaFailure | undefined {
+  if (probe.kind === 'network') return { kind: 'network' };
+  if (probe.kind === 'http') return { kind: 'http', status: probe.status };
+  if (probe.bytes === 0) return { kind: 'empty' };
+  if (!error) return undefined;
+  if (error.code === mediaErrNetwork) return { kind: 'network' };
+  return { kind: 'unplayable', detail: error.message.trim() || `media error ${error.code}` };
+}
+
 function browserEnvironment(): WebAudioEnvironment {
   return {
     createElement: () => new Audio(),
+    probe: probeFile,
     mediaSession: 'mediaSession' in navigator ? navigator.mediaSession : undefined,
     createMetadata: (init) => new MediaMetadata(init),
     resolveAsset: (location) => new URL(location, document.baseURI).href,
@@ -72,8 +111,11 @@ const sameNowPlaying = (a: NowPlaying | undefined, b: NowPlaying | undefined) =>
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
-class LoadError extends Error {
-  override readonly name = 'LoadError';
+/** Where a loaded item stood, to bring it back after a failed change of item. */
+interface Resume {
+  readonly index: number;
+  readonly positionMs: number;
+  readonly playing: boolean;
 }
 
 /** A player over one media element; its state comes from the element's own events. */
@@ -120,6 +162,7 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
 
   togglePlay(): Promise<void> {
     if (!this.element.paused) return this.pause();
+    if (this.source.kind === 'failed') return this.load(this.index, true);
     if (this.source.kind !== 'loaded' && this.source.kind !== 'loading') return Promise.resolve();
     this.wantsPlay = true;
     return this.element.play().catch((error: unknown) => {
@@ -147,7 +190,13 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
     if (!Number.isInteger(index) || !this.playlist[index]) {
       return Promise.reject(new RangeError(`The playlist has no item ${index}.`));
     }
-    return this.load(index, true);
+    const before = this.resumePoint();
+    const attempt = this.load(index, true, { keepCurrent: before !== undefined });
+    if (!before) return attempt;
+    return attempt.catch((error: unknown) => {
+      if (error instanceof MediaLoadError) this.restore(before);
+      throw error;
+    });
   }
 
   seekTo(positionMs: number): Promise<void> {
@@ -232,46 +281,89 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
     if (this.source.kind === 'loading') this.source.settle();
   }
 
-  /** Loads the item; with `play`, playback is asked for in this same turn, before any wait. */
-  private load(index: number, play: boolean): Promise<void> {
+  private resumePoint(): Resume | undefined {
+    if (this.source.kind !== 'loaded') return undefined;
+    const { currentTime, paused } = this.element;
+    return { index: this.index, positionMs: currentTime * 1000, playing: !paused };
+  }
+
+  private restore({ index, positionMs, playing }: Resume): void {
+    this.wantsPlay = playing;
+    this.load(index, playing, { startAtMs: positionMs }).catch(() => undefined);
+  }
+
+  /**
+   * Loads the item; with `play`, playback is asked for in this same turn, before any wait. A load
+   * fails when the element reports an error, or when it stalls and the file cannot be read; with
+   * `keepCurrent` the item shown before stays shown, for the caller to bring back.
+   */
+  private load(
+    index: number,
+    play: boolean,
+    { keepCurrent = false, startAtMs }: { keepCurrent?: boolean; startAtMs?: number } = {},
+  ): Promise<void> {
     const item = this.playlist[index];
     if (!item) return Promise.reject(new RangeError(`The playlist has no item ${index}.`));
     this.settleLoad();
     this.index = index;
     const element = this.element;
+    const src = this.sourceOf(item);
     return new Promise<void>((resolve, reject) => {
+      let diagnosing = false;
       const stopWaiting = () => {
         element.removeEventListener('loadedmetadata', onLoaded);
-        element.removeEventListener('error', onError);
+        element.removeEventListener('error', diagnose);
+        element.removeEventListener('stalled', diagnose);
       };
       const onLoaded = () => {
         stopWaiting();
         this.source = { kind: 'loaded' };
+        if (startAtMs !== undefined) element.currentTime = startAtMs / 1000;
         this.publishLoaded(item, index);
         resolve();
       };
-      const onError = () => {
-        stopWaiting();
-        this.source = { kind: 'failed' };
-        this.nowPlaying.set(undefined);
-        this.position.set(undefined);
-        this.isPlaying.set(false);
-        const reason = element.error?.message || `media error ${element.error?.code ?? ''}`;
-        reject(new LoadError(`Could not load ${item.location}: ${reason.trim()}`));
-      };
       // A load that a newer one replaces ends quietly.
-      this.source = {
+      const loading: Source = {
         kind: 'loading',
         settle: () => {
           stopWaiting();
           resolve();
         },
       };
+      const diagnose = () => {
+        if (diagnosing) return;
+        diagnosing = true;
+        void this.env.probe(src).then((probe) => {
+          diagnosing = false;
+          const failure = failureOf(probe, element.error);
+          if (this.source !== loading || !failure) return;
+          stopWaiting();
+          this.fail(keepCurrent);
+          // A stalled element would go on asking for the file.
+          if (!element.error) {
+            element.removeAttribute('src');
+            element.load();
+          }
+          reject(new MediaLoadError(item.location, failure));
+        });
+      };
+      this.source = loading;
       element.addEventListener('loadedmetadata', onLoaded);
-      element.addEventListener('error', onError);
-      element.src = this.sourceOf(item);
+      element.addEventListener('error', diagnose);
+      element.addEventListener('stalled', diagnose);
+      element.src = src;
       if (play) this.startPlayback();
     });
+  }
+
+  /** Nothing is loaded: the player counts as stopped, so that the playlist is opened again. */
+  private fail(keepCurrent: boolean): void {
+    this.source = { kind: 'failed' };
+    if (keepCurrent) return;
+    this.nowPlaying.set(undefined);
+    this.position.set(undefined);
+    this.isPlaying.set(false);
+    this.playerState.set('stopped');
   }
 
   private startPlayback(): void {
@@ -323,7 +415,7 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
     if (next === undefined || attemptsLeft <= 0) {
       this.wantsPlay = false;
       this.isPlaying.set(false);
-      this.playerState.set('paused');
+      if (this.source.kind !== 'failed') this.playerState.set('paused');
       return;
     }
     this.load(next, true).catch(() => this.advance(attemptsLeft - 1));
