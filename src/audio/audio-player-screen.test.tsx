@@ -218,16 +218,23 @@ describe('track list panel', () => {
     expect(list.scrollTop).toBe(expected);
   });
 
-  it('reports a row that cannot be played', async () => {
+  it('reports a row that cannot be played and keeps the list at hand, its toggle in step', async () => {
     const user = userEvent.setup();
     const { player, platform } = await opened();
     player().unplayable.add('tracks/5.mp3');
-    await user.click(screen.getByRole('button', { name: 'Track list' }));
+    const toggle = screen.getByRole('button', { name: 'Track list' });
+    await user.click(toggle);
     act(() => platform.clock.advance(200));
     await user.click(screen.getByRole('button', { name: /Quellow Sound 5/ }));
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'An error has occurred while trying to play audio',
     );
+    expect(player().nowPlaying.value).toBeUndefined();
+    expect(screen.getByRole('list', { name: 'Tracks' })).toBeVisible();
+    expect(toggle).toBeEnabled();
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await user.click(screen.getByRole('button', { name: /Quellow Sound 4/ }));
+    expect(screen.getByRole('heading', { name: 'Quellow Sound 4' })).toBeInTheDocument();
   });
 });
 
@@ -254,6 +261,34 @@ describe('cover picture', () => {
 });
 
 describe('error box', () => {
+  it.each([
+    ['cannot be read', { kind: 'http', status: 404 }, 'Error', 'There was an error while trying'],
+    ['cannot be fetched', { kind: 'network' }, 'Network error', 'Is the device online?'],
+  ] as const)(
+    'shows a first track that %s, and opens the list again on "Try again"',
+    async (_, failure, title, message) => {
+      const user = userEvent.setup();
+      const platform = createFakePlatform();
+      const player = platform.audioPlayers.playerWithId(route);
+      player.unplayable.add('tracks/8.mp3');
+      player.failure = failure;
+      const { container } = renderPlayer(platform);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(title);
+      expect(alert).toHaveTextContent(message);
+      expect(container.querySelector('.MuiCircularProgress-indeterminate')).toBeNull();
+      expect(platform.crashReporting.captured).toEqual([
+        expect.objectContaining({ message: expect.stringContaining('tracks/8.mp3') }),
+      ]);
+
+      player.unplayable.clear();
+      await user.click(within(alert).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('heading', { name: 'Quellow Sound 8' })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(player.calls.filter((call) => call === 'openPlaylist')).toHaveLength(2);
+    },
+  );
+
   it('shows a failed list and loads it again on "Try again"', async () => {
     const user = userEvent.setup();
     renderPlayer(undefined, playerActivity({ playlist: { kind: 'trackList', tracks: [] } }));

@@ -13,6 +13,7 @@ import { ControlsRow } from './controls-row';
 import { CoverArea } from './cover-area';
 import { backgroundPictureReader } from './picture-reader';
 import { PlaybackControls, openWhenStopped, releaseOtherPlayers } from './playback-controls';
+import { OpenFailureNotifier } from './player-error';
 import { PlayerScreenContext, usePlayerScreen, type PlayerScreen } from './player-screen-context';
 import { PositionRow } from './position-row';
 import { SetAsProvider, setAsAction } from './set-as-action';
@@ -22,6 +23,16 @@ import { TrackInfoNotifier } from './track-info';
 import { TrackListNotifier, TrackListSource } from './track-list';
 import { usePanelMotion } from './track-list-panel';
 import { useObservableInTransition } from './use-observable';
+
+/**
+ * The current item or, while none is current after a failure, the last one shown: the track list
+ * stays at hand.
+ */
+function useLastPresent<T>(value: T | undefined): T | undefined {
+  const [last, setLast] = useState(value);
+  if (value !== undefined && value !== last) setLast(value);
+  return value ?? last;
+}
 
 /** The same object for as long as the value stays equal, so that state keyed on it survives. */
 function useValueKey<T>(value: T): T {
@@ -79,15 +90,30 @@ function PlayerScreenProvider({
     [player, showSnackBar, platform.clock],
   );
 
+  const openFailure = useMemo(() => new OpenFailureNotifier(), []);
+
   useEffect(() => {
-    const stop = trackList.subscribe((state) => openWhenStopped(player, state));
+    const stopList = trackList.subscribe((state) => {
+      if (state.kind === 'TrackListLoading') openFailure.clear();
+      openWhenStopped(player, state, (error) => {
+        // Shown in the error box, and reported as any failure nothing else handles.
+        openFailure.failed(error);
+        void platform.crashReporting.captureException(error);
+      });
+    });
+    const stopPlayer = player.nowPlaying.subscribe((current) => {
+      if (current) openFailure.clear();
+    });
     void trackList.load();
-    return stop;
-  }, [trackList, player]);
+    return () => {
+      stopList();
+      stopPlayer();
+    };
+  }, [trackList, player, openFailure, platform.crashReporting]);
 
   const screen = useMemo<PlayerScreen>(
-    () => ({ activity, player, controls, trackList, trackInfo }),
-    [activity, player, controls, trackList, trackInfo],
+    () => ({ activity, player, controls, trackList, trackInfo, openFailure }),
+    [activity, player, controls, trackList, trackInfo, openFailure],
   );
   return <PlayerScreenContext.Provider value={screen}>{children}</PlayerScreenContext.Provider>;
 }
@@ -129,6 +155,7 @@ function PlayerBody() {
   // The current item comes with the track's metadata, often in the middle of other input, and the
   // media element's next events (sound starting) wait behind whatever runs in its task.
   const nowPlaying = useObservableInTransition(player.nowPlaying);
+  const listed = useLastPresent(nowPlaying);
   const panel = usePanelMotion();
   const drawn = useDrawStages(3);
 
@@ -151,13 +178,13 @@ function PlayerBody() {
         gap: 1,
       }}
     >
-      <StableCoverArea nowPlaying={nowPlaying} panel={panel} />
+      <StableCoverArea nowPlaying={nowPlaying} listed={listed} panel={panel} />
       <TitleBlock nowPlaying={drawn >= 3 ? nowPlaying : undefined} />
       <Box sx={{ minHeight: positionHeight }}>
         {drawn >= 2 && nowPlaying && <StablePositionRow nowPlaying={nowPlaying} />}
       </Box>
       <Box sx={{ minHeight: controlsHeight }}>
-        {drawn >= 2 && <StableControlsRow nowPlaying={nowPlaying} panel={panel} />}
+        {drawn >= 2 && <StableControlsRow listed={listed} panel={panel} />}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: sleepTimerHeight }}>
         {drawn >= 3 && <StableSleepTimerButton />}

@@ -10,11 +10,12 @@ import { usePlayerScreen } from './player-screen-context';
 import { SpeedButton } from './speed-menu';
 import type { PanelControl } from './track-list-panel';
 
+/** `listed`: what the track list shows, see the cover area. */
 export function ControlsRow({
-  nowPlaying,
+  listed,
   panel,
 }: {
-  nowPlaying: NowPlaying | undefined;
+  listed: NowPlaying | undefined;
   panel: PanelControl;
 }) {
   return (
@@ -30,7 +31,7 @@ export function ControlsRow({
       <StepButton direction="previous" />
       <StablePlayPauseButton />
       <StepButton direction="next" />
-      <TrackListToggle nowPlaying={nowPlaying} panel={panel} />
+      <TrackListToggle listed={listed} panel={panel} />
     </Box>
   );
 }
@@ -61,20 +62,21 @@ const StepButton = memo(function StepButton({ direction }: { direction: 'previou
 });
 
 function TrackListToggle({
-  nowPlaying,
+  listed,
   panel,
 }: {
-  nowPlaying: NowPlaying | undefined;
+  listed: NowPlaying | undefined;
   panel: PanelControl;
 }) {
   const theme = useTheme();
-  const showing = panel.motion !== 'hidden';
+  // Its state follows the panel, which is there only with a list to show.
+  const showing = listed !== undefined && panel.motion !== 'hidden';
   return (
     <IconButton
       aria-label="Track list"
       aria-expanded={showing}
-      aria-controls={nowPlaying ? panel.id : undefined}
-      disabled={!nowPlaying}
+      aria-controls={listed ? panel.id : undefined}
+      disabled={!listed}
       onClick={panel.toggle}
       disableRipple
       disableTouchRipple

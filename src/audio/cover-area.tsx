@@ -5,8 +5,8 @@ import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { MaterialIcon } from '../app/icon';
-import { useStateHolder } from '../app/use-state-holder';
 import type { NowPlaying } from '../platform/audio-player';
+import { usePlayerError } from './player-error';
 import { usePlayerScreen } from './player-screen-context';
 import type { TrackInfoState } from './track-info';
 import { TrackListPanel, type PanelControl } from './track-list-panel';
@@ -55,11 +55,17 @@ function useDrawnPicture(location: string | undefined): Uint8Array | undefined {
   return drawn.info.picture;
 }
 
+/**
+ * `listed`: the current item, or while none is current after a failure the last one shown, so that
+ * the track list stays at hand.
+ */
 export function CoverArea({
   nowPlaying,
+  listed,
   panel,
 }: {
   nowPlaying: NowPlaying | undefined;
+  listed: NowPlaying | undefined;
   panel: PanelControl;
 }) {
   const theme = useTheme();
@@ -83,7 +89,7 @@ export function CoverArea({
         color={alpha(theme.appPalette.onBackground, 0.28)}
       />
       {nowPlaying && <CoverLayer location={nowPlaying.item.location} />}
-      {nowPlaying && <TrackListPanel nowPlaying={nowPlaying} panel={panel} />}
+      {listed && <TrackListPanel nowPlaying={listed} panel={panel} />}
       <ErrorBox />
     </Box>
   );
@@ -128,8 +134,8 @@ function CoverPicture({ picture }: { picture: Uint8Array }) {
 
 function ErrorBox() {
   const { trackList } = usePlayerScreen();
-  const state = useStateHolder(trackList);
-  if (state.kind !== 'TrackListError') return null;
+  const state = usePlayerError();
+  if (!state) return null;
   return (
     <Box
       sx={{

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { cssPressFeedback } from '../app/css-press-feedback';
+import { usePlayerError } from './player-error';
 import { usePlayerScreen } from './player-screen-context';
 import { useObservableInTransition } from './use-observable';
 
@@ -34,7 +35,7 @@ function PlayPauseIcon({ playing }: { playing: boolean }) {
   );
 }
 
-/** The largest control: play/pause inside a ring that spins until the first item is there. */
+/** The largest control: play/pause inside a ring that spins until the first item is there or fails. */
 export function PlayPauseButton() {
   const theme = useTheme();
   const { player, controls } = usePlayerScreen();
@@ -43,12 +44,15 @@ export function PlayPauseButton() {
   const isPlaying = useObservableInTransition(player.isPlaying);
   const [ringFull, setRingFull] = useState(player.nowPlaying.value !== undefined);
   useEffect(() => player.nowPlaying.subscribe(() => setRingFull(true)), [player]);
+  // Nothing is on its way while the error box shows.
+  const failed = usePlayerError() !== undefined;
+  const waiting = !ringFull && !failed;
   const size = 76;
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
       <CircularProgress
         aria-hidden
-        variant={ringFull ? 'determinate' : 'indeterminate'}
+        variant={waiting ? 'indeterminate' : 'determinate'}
         value={100}
         size={size}
         thickness={1.2}

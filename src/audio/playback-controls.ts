@@ -37,9 +37,13 @@ export function releaseOtherPlayers(service: AudioPlayerService, route: string):
 }
 
 /** A loaded list is opened only in a stopped player; a paused or playing one keeps its playlist. */
-export function openWhenStopped(player: AudioPlayer, state: TrackListState): void {
+export function openWhenStopped(
+  player: AudioPlayer,
+  state: TrackListState,
+  onFailure: (error: unknown) => void,
+): void {
   if (state.kind !== 'TrackListLoaded' || player.playerState.value !== 'stopped') return;
-  void player.openPlaylist(state.tracks, openOptions(player));
+  player.openPlaylist(state.tracks, openOptions(player)).catch(onFailure);
 }
 
 export type ShowError = (text: string, durationMs: number) => void;

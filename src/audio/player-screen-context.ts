@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AudioPlayerActivity } from '../app/config-model';
 import type { AudioPlayer } from '../platform/audio-player';
 import type { PlaybackControls } from './playback-controls';
+import type { OpenFailureNotifier } from './player-error';
 import type { TrackInfoNotifier } from './track-info';
 import type { TrackListNotifier } from './track-list';
 
@@ -12,6 +13,7 @@ export interface PlayerScreen {
   readonly controls: PlaybackControls;
   readonly trackList: TrackListNotifier;
   readonly trackInfo: TrackInfoNotifier;
+  readonly openFailure: OpenFailureNotifier;
 }
 
 export const PlayerScreenContext = createContext<PlayerScreen | null>(null);

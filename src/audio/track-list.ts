@@ -1,7 +1,7 @@
 import type { TrackConfig, TrackListConfig } from '../app/config-model';
 import { debugPrint } from '../app/debug-print';
 import { StateHolder } from '../app/state-holder';
-import type { PlayerItem } from '../platform/audio-player';
+import { MediaLoadError, type PlayerItem } from '../platform/audio-player';
 import type { OperatingSystem } from '../platform/device-info';
 
 /** The result of a content source. */
@@ -72,20 +72,22 @@ export type TrackListState =
   | { readonly kind: 'TrackListLoaded'; readonly tracks: readonly PlayerItem[] }
   | { readonly kind: 'TrackListError'; readonly title: string; readonly message: string };
 
-export const noTracksError: TrackListState = {
+export type TrackListError = Extract<TrackListState, { kind: 'TrackListError' }>;
+
+export const noTracksError: TrackListError = {
   kind: 'TrackListError',
   title: 'No audio tracks found',
   message: 'No audio tracks have been added yet. Please, contact the developer.',
 };
 
-export const networkError: TrackListState = {
+export const networkError: TrackListError = {
   kind: 'TrackListError',
   title: 'Network error',
   message:
     'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.',
 };
 
-export const loadError: TrackListState = {
+export const loadError: TrackListError = {
   kind: 'TrackListError',
   title: 'Error',
   message: 'There was an error while trying to open audio tracks.',
@@ -93,6 +95,7 @@ export const loadError: TrackListState = {
 
 /** A socket error or a time-out, as the runtime reports them. */
 export function isNetworkError(error: unknown): boolean {
+  if (error instanceof MediaLoadError) return error.failure.kind === 'network';
   if (typeof error !== 'object' || error === null) return false;
   const { name } = error as { name?: unknown };
   if (name === 'NetworkError' || name === 'TimeoutError') return true;

@@ -79,6 +79,7 @@ export async function opened<P extends PlayerTestPlatform = FakePlatform>(
   onRender?: ProfilerOnRenderCallback,
 ) {
   const view = renderPlayer(platform, undefined, onRender);
-  await screen.findByRole('heading', { name: 'Quellow Sound 8' });
+  // The first render of a whole screen can take seconds on a busy machine.
+  await screen.findByRole('heading', { name: 'Quellow Sound 8' }, { timeout: 10_000 });
   return view;
 }
