@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appIdentity } from './src/config/identity.ts';
 import { settingDefaults } from './src/config/setting-defaults.ts';
 import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
+import { fontSubsetPlugin } from './tools/font-subset-plugin.ts';
 import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
 import { prerenderPlugin } from './tools/prerender-plugin.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
@@ -14,6 +15,7 @@ export default defineConfig({
     sentryDsnCheckPlugin(),
     react(),
     prerenderPlugin(),
+    fontSubsetPlugin(),
     contentSecurityPolicyPlugin((env) => ({
       statsBaseUrl: env.VITE_STATS_BASE_URL || settingDefaults.statsBaseUrl,
       sentryDsn: env.VITE_SENTRY_DSN ?? '',

@@ -72,6 +72,37 @@ test.describe('first screen', () => {
   });
 });
 
+test('the fonts hold only what the app draws: each icon is one glyph, and they weigh little', async ({
+  app,
+}) => {
+  const { page } = app;
+  await withoutAds(page);
+  await app.open();
+  await page.getByRole('button', { name: /Listen Now/ }).click();
+  await expectTopRoute(page, audioPlayerRoute);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+  // An icon whose ligature the font lacks is drawn as its name, many times as wide.
+  const icons = await page
+    .locator('.material-icons, .material-icons-outlined')
+    .evaluateAll((spans) =>
+      spans.map((span) => ({
+        name: span.textContent,
+        width: span.scrollWidth,
+        size: parseFloat(getComputedStyle(span).fontSize),
+      })),
+    );
+  expect(icons.length).toBeGreaterThan(5);
+  for (const { name, width, size } of icons) expect(width, name ?? '').toBeLessThanOrEqual(size);
+  const fontBytes = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.endsWith('.woff2'))
+      .reduce((total, entry) => total + entry.encodedBodySize, 0),
+  );
+  // Whole, the two screens' faces weigh over 400 kB.
+  expect(fontBytes).toBeLessThan(80_000);
+});
+
 /** Holds back the app's code until the returned function is called. */
 async function holdAppCode(page: Page): Promise<() => void> {
   let release: () => void = () => {};
