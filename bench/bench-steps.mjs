@@ -1,7 +1,7 @@
 // What the benchmark's measurements share: the app's addresses, statistics and one measured step.
 import { figures, resetFigures, settle } from './throttled-page.mjs';
 
-export const runs = Math.max(Number(process.env.BENCH_RUNS ?? 5), 1);
+export const runs = Math.max(Number(process.env.BENCH_RUNS ?? 7), 1);
 export const dashboardRoute = '/dashboard_1618763810_02e4a3ea78';
 export const playerRoute = '/audioplayer_1618763967_d37cc5a6ea';
 export const trackDirectory = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/';

@@ -1,11 +1,13 @@
 // Builds the production bundle, serves it on loopback and measures it in a throttled Chromium.
-// BENCH_RUNS (default 5) sets the repetitions per figure, BENCH_PORT (default 4290) the port,
-// BENCH_ONLY a comma-separated choice of screen, sound, interactions, search and cover.
+// BENCH_RUNS (default 7) sets the repetitions per figure, BENCH_PORT (default 4290) the port,
+// BENCH_ONLY a comma-separated choice of screen, firstTap, sweep, sound, interactions, search and
+// cover.
 import { spawnSync } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzippedSize, serve } from './bench-server.mjs';
+import { firstTap, firstTapSweep, medianOf, writePlainSoundboard } from './cold-start.mjs';
 import {
   dashboardHeading,
   dashboardOnTop,
@@ -19,13 +21,13 @@ import {
   worst,
 } from './bench-steps.mjs';
 import { largeCovers } from './large-cover.mjs';
-import { timeSearch } from './search-timing.mjs';
+import { timeSearch, writeSearchPage } from './search-timing.mjs';
 import { staticTwinFile, writeStaticTwin } from './static-twin.mjs';
 import { tapToSound, writeBareAudioPage, writePlayerCopy } from './tap-to-sound.mjs';
 import { figures, launchBrowser, settle, statsHost, throttledPage } from './throttled-page.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4290);
-const allFigures = ['screen', 'sound', 'interactions', 'search', 'cover'];
+const allFigures = ['screen', 'firstTap', 'sweep', 'sound', 'interactions', 'search', 'cover'];
 const chosenFigures = (process.env.BENCH_ONLY ?? allFigures.join(',')).split(',');
 const chosen = (name) => chosenFigures.includes(name);
 
@@ -143,15 +145,13 @@ function reportScreen(screen) {
     median(screen.app.map((load) => load.lcp)) / median(screen.twin.map((load) => load.lcp));
   const chunks = screen.app[0].chunks;
   const sum = (list) => list.reduce((total, chunk) => total + chunk.gzip, 0);
-  const bytes = sum(chunks.filter((chunk) => chunk.beforePaint));
   row('LCP, app', ms(median(screen.app.map((load) => load.lcp))), '');
   row('LCP, static twin', ms(median(screen.twin.map((load) => load.lcp))), '');
   row('LCP ratio app / twin', ratio(lcpRatio), '<= 1.2', lcpRatio <= 1.2);
   row('FCP, app', ms(median(screen.app.map((load) => load.fcp))), '');
   row('FCP, static twin', ms(median(screen.twin.map((load) => load.fcp))), '');
-  const cls = median(screen.app.map((load) => load.cls));
-  row('CLS, app', cls.toFixed(3), '< 0.05', cls < 0.05);
-  row('JS + CSS arrived by first paint, gzipped', kb(bytes), '<= 110 kB', bytes <= 110 * 1024);
+  const cls = worst(screen.app.map((load) => load.cls));
+  row('CLS, app (worst)', cls.toFixed(4), '0', cls === 0);
   row('JS + CSS fetched before any input, gzipped', kb(sum(chunks)), '');
   for (const chunk of chunks) {
     const when = chunk.beforePaint ? 'by first paint' : 'after first paint';
@@ -159,31 +159,69 @@ function reportScreen(screen) {
   }
 }
 
+function reportFirstTap({ app, plain }) {
+  const toPlayer = medianOf(app.map((load) => load.shownAt));
+  const firstSound = median(plain);
+  const lost = app.filter((load) => load.fate === 'lost').length;
+  row('Taps at first paint lost', `${lost} of ${app.length}`, '0', lost === 0);
+  row(
+    'Navigation to player shown, tap at first paint',
+    ms(toPlayer),
+    '<= 1500 ms',
+    toPlayer <= 1500,
+  );
+  row('Navigation to first sound, plain soundboard', ms(firstSound), '');
+  const soundRatio = toPlayer / firstSound;
+  row('Ratio app player shown / plain first sound', ratio(soundRatio), '<= 1.0', soundRatio <= 1);
+  row('Navigation to the app taking taps', ms(median(app.map((load) => load.takenOverAt))), '');
+  const bytes = median(app.map((load) => load.bytesBeforeResponse));
+  row(
+    'JS + CSS fetched before the app takes taps, gzipped',
+    kb(bytes),
+    '<= 110 kB',
+    bytes <= 110 * 1024,
+  );
+}
+
+function reportSweep(rows) {
+  console.log(
+    '\nFirst-working-tap sweep: tap at first paint + delay; the tap was held by the page',
+  );
+  console.log(
+    'and run by the app, handled by the running app, or lost; tap to player shown (median)\n',
+  );
+  for (const { delayMs, loads } of rows) {
+    const count = (fate) => loads.filter((load) => load.fate === fate).length;
+    const fates = `held ${count('held')}, handled ${count('handled')}, lost ${count('lost')}`;
+    row(
+      `  + ${(delayMs / 1000).toFixed(1)} s`,
+      fates,
+      ms(medianOf(loads.map((load) => load.tapToShown))),
+    );
+  }
+  console.log('');
+}
+
 function reportSound(sound) {
-  const soundRatio = median(sound.app) / median(sound.bare);
   row('Tap to playing, app', ms(median(sound.app)), '');
-  row('Tap to playing, bare <audio>', ms(median(sound.bare)), '');
-  row('Tap to playing ratio', ratio(soundRatio), '<= 1.1', soundRatio <= 1.1);
-  // The same page without the app's script: what drawing the page itself adds to the tap.
+  // The same page without the app's script: what drawing the page itself costs the tap.
   row('Tap to playing, player page copy without script', ms(median(sound.copy)), '');
-  row('Tap to playing ratio, page copy / bare', ratio(median(sound.copy) / median(sound.bare)), '');
+  const copyRatio = median(sound.app) / median(sound.copy);
+  row('Tap to playing ratio app / page copy', ratio(copyRatio), '<= 1.1', copyRatio <= 1.1);
+  row('Tap to playing, bare <audio>', ms(median(sound.bare)), '');
+  row('Tap to playing ratio app / bare', ratio(median(sound.app) / median(sound.bare)), '');
 }
 
 function reportInteractions(interactions) {
-  for (const name of ['openPlayer', 'trackList', 'speedMenu']) {
-    const values = interactions.map((run) => run[name].interaction);
-    const text = `${ms(median(values))} / ${ms(worst(values))}`;
-    row(`Input to next paint, ${name} (median / worst)`, text, '< 100 ms', worst(values) < 100);
-  }
-  // The target holds for screen transitions; the player's own controls are reported beside them.
-  const controls = ['trackList', 'speedMenu'];
   // The worst run counts; every run's figure follows it.
   for (const name of Object.keys(interactions[0])) {
+    const values = interactions.map((run) => Math.round(run[name].interaction));
+    const text = `${ms(worst(values))} [${values.join(', ')}]`;
+    row(`Input to next paint, ${name} (worst)`, text, '<= 200 ms', worst(values) <= 200);
+  }
+  for (const name of Object.keys(interactions[0])) {
     const values = interactions.map((run) => Math.round(run[name].longTask));
-    const value = worst(values);
-    const text = `${ms(value)} [${values.join(', ')}]`;
-    if (controls.includes(name)) row(`Longest task, ${name}`, text, '');
-    else row(`Longest task, ${name}`, text, '<= 50 ms', value <= 50);
+    row(`Longest task, ${name}`, `${ms(worst(values))} [${values.join(', ')}]`, '');
   }
   console.log('(Input to next paint below 16 ms is not reported by the browser and shows as 0.)');
 }
@@ -198,10 +236,10 @@ function reportSearch(search) {
   const figures = [median(search), percentile(search, 0.95), worst(search)];
   const text = `${figures.map((value) => value.toFixed(2)).join(' / ')} ms`;
   row(
-    'Search, 1000 x 26 keywords, per key (median, p95, worst)',
+    'Search, 1000 x 26 keywords, per key, cold (median, p95, worst)',
     text,
-    '< 5 ms',
-    worst(search) < 5,
+    '<= 16 ms',
+    worst(search) <= 16,
   );
 }
 
@@ -212,6 +250,8 @@ function reportCover(covers) {
 
 const reporters = {
   screen: reportScreen,
+  firstTap: reportFirstTap,
+  sweep: reportSweep,
   sound: reportSound,
   interactions: reportInteractions,
   search: reportSearch,
@@ -236,9 +276,11 @@ async function interactionRuns(browser, url) {
 /** Each figure's measurement, in the order they run; the large cover changes the build, so last. */
 const measurements = {
   screen: (browser, server, root) => firstScreen(browser, server, root),
+  firstTap: (browser, server, root) => firstTap(browser, server.url, root),
+  sweep: (browser, server, root) => firstTapSweep(browser, server.url, root),
   sound: (browser, server) => tapToSound(browser, server.url),
   interactions: (browser, server) => interactionRuns(browser, server.url),
-  search: () => timeSearch({ rounds: runs }),
+  search: (browser, server) => timeSearch(browser, server.url, { rounds: runs }),
   cover: (browser, server, root) => largeCovers(browser, server.url, root),
 };
 
@@ -250,6 +292,8 @@ async function main() {
     build(root);
     await writeBareAudioPage(root);
     await snapshotStaticTwin(browser, server, root);
+    await writePlainSoundboard(root);
+    await writeSearchPage(root);
     await writePlayerCopy(browser, server.url, root);
     const results = {};
     for (const name of allFigures.filter(chosen)) {

@@ -1,10 +1,16 @@
-// Times the search over a large generated catalogue, one keystroke at a time.
+// Times the search over a large generated catalogue, one keystroke at a time, in a page under the
+// bench's CPU slowdown; each round is a fresh page, so its first keystroke is a cold one.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { build } from 'vite';
+import { throttledPage } from './throttled-page.mjs';
 
 const searchModule = fileURLToPath(
   new URL('../src/app/search/search-activities.ts', import.meta.url),
 );
+const searchFolder = 'bench-search';
+const searchPage = 'bench-search.html';
 
 /** A small seeded generator, so every run searches the same catalogue. */
 function random(seed) {
@@ -23,34 +29,62 @@ function word(next) {
   return text;
 }
 
-/** `count` activity modules with `keywords` keywords each; only what the search reads is filled. */
-function catalogue(count, keywords) {
+/** `count` activities' keyword lists of `keywords` keywords each. */
+function keywordLists(count, keywords) {
   const next = random(9);
-  return Array.from({ length: count }, (_, index) => ({
-    activity: {
-      route: `/generated_${index}`,
-      title: `Generated ${index}`,
-      searchKeywords: Array.from({ length: keywords }, () => word(next)),
-    },
-    tiles: new Map(),
-  }));
+  return Array.from({ length: count }, () => Array.from({ length: keywords }, () => word(next)));
 }
 
-/** Per-keystroke times in ms of typing each query letter by letter, `rounds` times over. */
-export async function timeSearch({ count = 1000, keywords = 26, rounds = 5 } = {}) {
-  const { module } = await runnerImport(searchModule);
-  const modules = catalogue(count, keywords);
-  const queries = ['quellow sound', modules[500].activity.searchKeywords.slice(0, 2).join(' ')];
+/** Builds the search module for the browser and a page that loads it, into `root`. */
+export async function writeSearchPage(root) {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      outDir: join(root, searchFolder),
+      emptyOutDir: true,
+      lib: { entry: searchModule, formats: ['es'], fileName: 'search' },
+    },
+  });
+  await writeFile(
+    join(root, searchPage),
+    `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" /><title>Search</title>
+<script type="module">
+import { searchActivities } from './${searchFolder}/search.js';
+window.__searchActivities = searchActivities;
+</script></head><body></body></html>`,
+  );
+}
+
+/** Types each query letter by letter in the page and returns each keystroke's search time. */
+function typeInPage({ lists, queries }) {
+  const modules = lists.map((searchKeywords, index) => ({
+    activity: { route: `/generated_${index}`, title: `Generated ${index}`, searchKeywords },
+    tiles: new Map(),
+  }));
   const times = [];
-  // The first round only warms up the engine (a user's first query runs once, not per key).
-  for (let round = -1; round < rounds; round += 1) {
-    for (const query of queries) {
-      for (let length = 1; length <= query.length; length += 1) {
-        const start = performance.now();
-        module.searchActivities(query.slice(0, length), modules);
-        if (round >= 0) times.push(performance.now() - start);
-      }
+  for (const query of queries) {
+    for (let length = 1; length <= query.length; length += 1) {
+      const start = performance.now();
+      window.__searchActivities(query.slice(0, length), modules);
+      times.push(performance.now() - start);
     }
+  }
+  return times;
+}
+
+/** Per-keystroke times in ms, `rounds` fresh pages, each typing the two queries. */
+export async function timeSearch(browser, url, { count = 1000, keywords = 26, rounds = 5 } = {}) {
+  const lists = keywordLists(count, keywords);
+  const queries = ['quellow sound', lists[500].slice(0, 2).join(' ')];
+  const times = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const { page, close } = await throttledPage(browser, { throttleNetwork: false });
+    await page.goto(`${url}${searchPage}`);
+    await page.waitForFunction(() => window.__searchActivities !== undefined);
+    times.push(...(await page.evaluate(typeInPage, { lists, queries })));
+    await close();
   }
   return times;
 }

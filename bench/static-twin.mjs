@@ -4,21 +4,28 @@ import { join } from 'node:path';
 
 export const staticTwinFile = 'bench-static-dashboard.html';
 
-/** The page's markup and every style rule it uses, with the scripts left out. */
+/**
+ * The page's markup and every style rule it uses, its style sheets' too, inlined as a static page
+ * would inline them (their addresses made relative to the page); the scripts are left out.
+ */
 function snapshot() {
-  const links = [];
   const rules = [];
   for (const sheet of document.styleSheets) {
-    const owner = sheet.ownerNode;
-    if (owner instanceof HTMLLinkElement) links.push(owner.getAttribute('href'));
-    else for (const rule of sheet.cssRules) rules.push(rule.cssText);
+    const fromPage = (address) =>
+      new URL(address, sheet.href ?? document.baseURI).pathname.slice(1);
+    for (const rule of sheet.cssRules) {
+      rules.push(
+        rule.cssText.replace(/url\("([^"]+)"\)/g, (_, address) =>
+          address.startsWith('data:') ? `url("${address}")` : `url("${fromPage(address)}")`,
+        ),
+      );
+    }
   }
   const body = document.body.cloneNode(true);
   body.querySelectorAll('script, noscript').forEach((node) => node.remove());
   return {
     lang: document.documentElement.lang,
     title: document.title,
-    links,
     css: rules.join('\n'),
     body: body.innerHTML,
   };
@@ -40,7 +47,6 @@ export async function scriptFreeCopy(page, bodyEnd = '') {
     '<meta charset="UTF-8" />',
     '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />',
     `<title>${escapeHtml(shot.title)}</title>`,
-    ...shot.links.map((href) => `<link rel="stylesheet" href="${escapeHtml(href)}" />`),
     `<style>${shot.css.replace(/<\/style/gi, '<\\/style')}</style>`,
     '</head>',
     `<body>${shot.body}${bodyEnd}</body>`,

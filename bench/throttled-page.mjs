@@ -34,6 +34,9 @@ function observeInPage() {
     longTasks: [],
     events: [],
     tapAt: undefined,
+    copyAtTap: undefined,
+    takenOverAt: undefined,
+    shownAt: undefined,
     playingAt: undefined,
   };
   window.__bench = figures;
@@ -66,7 +69,36 @@ function observeInPage() {
     },
     { durationThreshold: 16 },
   );
-  window.addEventListener('pointerdown', (event) => (figures.tapAt = event.timeStamp), true);
+  const copy = '[data-prerendered]';
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      figures.tapAt = event.timeStamp;
+      figures.copyAtTap = document.querySelector(copy) !== null;
+    },
+    true,
+  );
+  // The app takes over once its first render has replaced the page's copy of the first screen.
+  let copySeen = false;
+  const takeOver = new MutationObserver(() => {
+    const present = document.querySelector(copy) !== null;
+    copySeen ||= present;
+    if (copySeen && !present) {
+      figures.takenOverAt = performance.now();
+      takeOver.disconnect();
+    }
+  });
+  takeOver.observe(document, { childList: true, subtree: true });
+  /** Notes the frame in which what `selector` finds first shows. */
+  window.__benchWatch = (selector) => {
+    figures.shownAt = undefined;
+    const check = () => {
+      const element = document.querySelector(selector);
+      if (element && element.getBoundingClientRect().width > 0) figures.shownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
     this.addEventListener('playing', () => (figures.playingAt ??= performance.now()), {
