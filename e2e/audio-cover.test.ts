@@ -9,6 +9,7 @@ import {
 import {
   coverPicture,
   expectTrack,
+  mediaSession,
   openPlayer,
   replaceTrack,
   trackFiles,
@@ -71,4 +72,26 @@ test.describe('cover picture of unusual files', () => {
       await expect(cover).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     });
   }
+});
+
+test('the media notification shows the cover, and the app icon for a track without one', async ({
+  app,
+}) => {
+  const { page } = app;
+  await watchMedia(page);
+  await replaceTrack(page, trackFiles[1], audio);
+  await openPlayer(app);
+  await expect(coverPicture(page)).toBeVisible();
+  const cover = await coverPicture(page).getAttribute('src');
+  await expect
+    .poll(async () => (await mediaSession(page)).artwork)
+    .toEqual([{ src: cover, type: 'image/jpeg' }]);
+
+  await page.getByRole('button', { name: 'Next track' }).click();
+  await expectTrack(page, 1);
+  await expect
+    .poll(async () => (await mediaSession(page)).artwork.map(({ src }) => new URL(src).pathname))
+    .toEqual(['/icons/icon-192.png', '/icons/icon-512.png']);
+  const icon = await page.request.get((await mediaSession(page)).artwork[0]?.src ?? '');
+  expect(icon.headers()['content-type']).toBe('image/png');
 });

@@ -32,6 +32,8 @@ export interface SessionState {
   readonly artist: string | undefined;
   readonly playbackState: string;
   readonly actions: readonly string[];
+  /** The notification's pictures: address and image type. */
+  readonly artwork: readonly { src: string; type: string | undefined }[];
 }
 
 declare global {
@@ -96,6 +98,10 @@ export async function mediaSession(page: Page): Promise<SessionState> {
     artist: navigator.mediaSession.metadata?.artist,
     playbackState: navigator.mediaSession.playbackState,
     actions: [...window.__audioTest.handlers.keys()].sort(),
+    artwork: (navigator.mediaSession.metadata?.artwork ?? []).map(({ src, type }) => ({
+      src,
+      type,
+    })),
   }));
 }
 

@@ -239,15 +239,16 @@ describe('track list panel', () => {
 });
 
 describe('cover picture', () => {
-  it('shows the picture of the current track from its tag', async () => {
+  it('shows the picture of the current track from its tag, and hands it to the notification', async () => {
     const platform = createFakePlatform();
     const { onePicture } = mp3Fixtures();
     platform.assetFiles.files.set('tracks/8.mp3', onePicture);
     platform.backgroundWorkers.handler = async (_, input) =>
       (await readPicture(input as Uint8Array))?.picture ?? null;
-    const { container } = await opened(platform);
+    const { container, player } = await opened(platform);
     await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    expect(player().calls).toContain('setArtwork tracks/8.mp3');
   });
 
   it('keeps the placeholder when the reader finds nothing', async () => {

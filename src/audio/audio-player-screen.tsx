@@ -13,6 +13,7 @@ import { ControlsRow } from './controls-row';
 import { CoverArea } from './cover-area';
 import { backgroundPictureReader } from './picture-reader';
 import { PlaybackControls, openWhenStopped, releaseOtherPlayers } from './playback-controls';
+import { imageType, pictureUrl } from './picture-url';
 import { OpenFailureNotifier } from './player-error';
 import { PlayerScreenContext, usePlayerScreen, type PlayerScreen } from './player-screen-context';
 import { PositionRow } from './position-row';
@@ -104,12 +105,19 @@ function PlayerScreenProvider({
     const stopPlayer = player.nowPlaying.subscribe((current) => {
       if (current) openFailure.clear();
     });
+    // The cover goes to the media notification too.
+    const stopCovers = trackInfo.subscribe((state) => {
+      if (state.kind !== 'TrackInfoLoaded' || !state.info.id || !state.info.picture) return;
+      const picture = state.info.picture;
+      player.setArtwork(state.info.id, { src: pictureUrl(picture), type: imageType(picture) });
+    });
     void trackList.load();
     return () => {
       stopList();
       stopPlayer();
+      stopCovers();
     };
-  }, [trackList, player, openFailure, platform.crashReporting]);
+  }, [trackList, trackInfo, player, openFailure, platform.crashReporting]);
 
   const screen = useMemo<PlayerScreen>(
     () => ({ activity, player, controls, trackList, trackInfo, openFailure }),

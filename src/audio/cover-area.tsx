@@ -6,29 +6,13 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { MaterialIcon } from '../app/icon';
 import type { NowPlaying } from '../platform/audio-player';
+import { pictureUrl } from './picture-url';
 import { usePlayerError } from './player-error';
 import { usePlayerScreen } from './player-screen-context';
 import type { TrackInfoState } from './track-info';
 import { TrackListPanel, type PanelControl } from './track-list-panel';
 
 const fadeMs = 500;
-
-/** The image type by its first bytes; browsers sniff the data anyway. */
-function imageType(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
-  if (bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
-  return 'image/jpeg';
-}
-
-export function pictureUrl(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let offset = 0; offset < bytes.length; offset += chunk) {
-    text += String.fromCharCode(...bytes.subarray(offset, offset + chunk));
-  }
-  return `data:${imageType(bytes)};base64,${btoa(text)}`;
-}
 
 /**
  * The picture state as drawn: it follows "loading" and pictures of the current track; "none" and

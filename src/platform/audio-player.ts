@@ -19,6 +19,14 @@ export interface PlayerItem {
   readonly cached: boolean;
 }
 
+/** A picture for the system media notification: an address and its image type. */
+export interface ArtworkImage {
+  readonly src: string;
+  readonly type: string;
+  /** Such as "512x512"; absent when unknown. */
+  readonly sizes?: string;
+}
+
 export interface NowPlaying {
   readonly item: PlayerItem;
   readonly durationMs: number;
@@ -132,6 +140,11 @@ export interface AudioPlayer {
   seekTo(positionMs: number): Promise<void>;
   /** The value is limited to the range the service supports. */
   setPlaySpeed(speed: number): Promise<void>;
+  /**
+   * The cover of the item at `location`, shown in the system media notification while that item
+   * is current; items without one show the app's icon.
+   */
+  setArtwork(location: string, artwork: ArtworkImage): void;
 }
 
 /** The players of the app by id; they keep playing while the app is in the background. */

@@ -70,6 +70,10 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.load(index, true);
   }
 
+  setArtwork(location: string): void {
+    this.calls.push(`setArtwork ${location}`);
+  }
+
   seekTo(positionMs: number): Promise<void> {
     this.calls.push(`seekTo ${positionMs}`);
     this.position.set(positionMs);

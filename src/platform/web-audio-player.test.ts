@@ -88,6 +88,8 @@ const options: OpenOptions = {
   playSpeed: 1,
 };
 
+const appIcon = { src: 'http://app.test/icon.png', type: 'image/png', sizes: '192x192' };
+
 function setUp() {
   const element = new FakeMediaElement();
   const probe = vi.fn<(url: string) => Promise<ProbeResult>>(() =>
@@ -107,6 +109,7 @@ function setUp() {
     mediaSession: session as unknown as MediaSessionLike,
     createMetadata: (init) => init as MediaMetadata,
     resolveAsset: (location) => `http://app.test/${location}`,
+    appIcons: [appIcon],
   });
   const player = service.playerWithId('/player');
   const action = (name: string) => handlers.get(name)?.({ action: name as MediaSessionAction });
@@ -130,7 +133,22 @@ describe('web audio player', () => {
     expect(player.nowPlaying.value).toMatchObject({ index: 0, durationMs: 9500, item: items[0] });
     expect(player.position.value).toBe(0);
     expect(player.playerState.value).toBe('paused');
-    expect(session.metadata).toEqual({ title: 'Title a', artist: 'Artist' });
+    expect(session.metadata).toEqual({ title: 'Title a', artist: 'Artist', artwork: [appIcon] });
+  });
+
+  it("shows the current item's cover in the media session, other items the app icon", async () => {
+    const { element, player, session } = await opened();
+    const cover = { src: 'data:image/jpeg;base64,AAAA', type: 'image/jpeg' };
+    player.setArtwork('tracks/a.mp3', cover);
+    expect(session.metadata).toMatchObject({ title: 'Title a', artwork: [cover] });
+    const skip = player.skipNext();
+    element.loaded(5);
+    await skip;
+    expect(session.metadata).toMatchObject({ title: 'Title b', artwork: [appIcon] });
+    const back = player.skipPrevious();
+    element.loaded(5);
+    await back;
+    expect(session.metadata).toMatchObject({ title: 'Title a', artwork: [cover] });
   });
 
   it('fails to open when the first item cannot be loaded, and stays stopped', async () => {
@@ -339,7 +357,7 @@ describe('web audio player', () => {
     expect(enabled.map(([name]) => name).sort()).toEqual(
       ['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop'].sort(),
     );
-    expect(session.metadata).toEqual({ title: 'Title a', artist: 'Artist' });
+    expect(session.metadata).toMatchObject({ title: 'Title a', artist: 'Artist' });
     expect(session.playbackState).toBe('playing');
   });
 

@@ -1,5 +1,6 @@
 import {
   MediaLoadError,
+  type ArtworkImage,
   type AudioPlayer,
   type AudioPlayerService,
   type MediaFailure,
@@ -50,6 +51,8 @@ export interface WebAudioEnvironment {
   readonly createMetadata: CreateMediaMetadata;
   /** The address of a packaged asset. */
   resolveAsset(location: string): string;
+  /** The media notification's picture for items without a cover: the app's icon. */
+  readonly appIcons: readonly ArtworkImage[];
 }
 
 /** Speeds every browser plays audibly. */
@@ -90,6 +93,11 @@ function browserEnvironment(): WebAudioEnvironment {
     mediaSession: 'mediaSession' in navigator ? navigator.mediaSession : undefined,
     createMetadata: (init) => new MediaMetadata(init),
     resolveAsset: (location) => new URL(location, document.baseURI).href,
+    appIcons: ['192x192', '512x512'].map((sizes) => ({
+      src: new URL(`icons/icon-${sizes.split('x')[0]}.png`, document.baseURI).href,
+      type: 'image/png',
+      sizes,
+    })),
   };
 }
 
@@ -131,6 +139,8 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
   private options: OpenOptions | undefined;
   private index = 0;
   private source: Source = { kind: 'none' };
+  /** Covers by item location. */
+  private readonly artwork = new Map<string, ArtworkImage>();
   /** Whether the listener wants sound: kept across item changes, so a skip while playing plays on. */
   private wantsPlay = false;
   private readonly detach: () => void;
@@ -212,6 +222,12 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
     return Promise.resolve();
   }
 
+  setArtwork(location: string, artwork: ArtworkImage): void {
+    this.artwork.set(location, artwork);
+    const current = this.nowPlaying.value?.item;
+    if (current?.location === location) this.showInSession(current);
+  }
+
   // The media notification's controls.
   play(): void {
     if (this.element.paused) void this.togglePlay();
@@ -274,7 +290,7 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
     if (!this.options?.showNotification) return;
     if (!this.session.take(this, this.options.notificationControls)) return;
     const current = this.nowPlaying.value;
-    if (current) this.session.show(this, current.item.metadata);
+    if (current) this.showInSession(current.item);
   }
 
   private settleLoad(): void {
@@ -391,8 +407,13 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
     if (this.playerState.value === 'stopped' && this.element.paused) {
       this.playerState.set('paused');
     }
-    this.session.show(this, item.metadata);
+    this.showInSession(item);
     this.updateSessionPosition();
+  }
+
+  private showInSession(item: PlayerItem): void {
+    const cover = this.artwork.get(item.location);
+    this.session.show(this, item.metadata, cover ? [cover] : this.env.appIcons);
   }
 
   private durationMs(): number {

@@ -1,4 +1,4 @@
-import type { NotificationControls, PlayerItemMetadata } from './audio-player';
+import type { ArtworkImage, NotificationControls, PlayerItemMetadata } from './audio-player';
 
 /** What the system media notification asks of a player. */
 export interface MediaSessionTarget {
@@ -73,11 +73,16 @@ export class MediaSessionBinding {
     return true;
   }
 
-  show(owner: MediaSessionTarget, metadata: PlayerItemMetadata): void {
+  show(
+    owner: MediaSessionTarget,
+    metadata: PlayerItemMetadata,
+    artwork: readonly ArtworkImage[],
+  ): void {
     if (!this.session || owner !== this.owner) return;
     this.session.metadata = this.createMetadata({
       title: metadata.title ?? '',
       artist: metadata.artist ?? '',
+      artwork: artwork.map(({ src, type, sizes }) => ({ src, type, ...(sizes && { sizes }) })),
     });
   }
 
