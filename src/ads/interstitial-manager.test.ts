@@ -13,6 +13,7 @@ function setUp({ unitIds = ['unit-a'], countRule = false, random = 0.5 } = {}) {
   const platform = createFakePlatform();
   const stats = { adsEnabled: true, reportEvent: vi.fn(() => Promise.resolve()) };
   const statsLink = (): AdStats => stats;
+  const onScreen: string[] = [];
   const manager = new InterstitialManager({
     clock: platform.clock,
     stats: statsLink,
@@ -20,7 +21,13 @@ function setUp({ unitIds = ['unit-a'], countRule = false, random = 0.5 } = {}) {
   });
   for (const id of unitIds) {
     manager.units.push(
-      new InterstitialUnit(id, { ads: platform.ads, log: platform.log, stats: statsLink }),
+      new InterstitialUnit(id, {
+        ads: platform.ads,
+        log: platform.log,
+        stats: statsLink,
+        onAdOnScreen: (shown) =>
+          onScreen.push(shown ? 'ad shown' : `ad gone on ${routes.top.name}`),
+      }),
     );
   }
   manager.setMinInterval(120000);
@@ -51,20 +58,23 @@ function setUp({ unitIds = ['unit-a'], countRule = false, random = 0.5 } = {}) {
     return shown?.adUnitId;
   };
   const close = (id: string) => adOf(id).emit('closed');
-  return { platform, stats, manager, routes, adOf, loadsOf, open, close };
+  return { platform, stats, manager, routes, adOf, loadsOf, open, close, onScreen };
 }
 
 describe('InterstitialManager pacing', () => {
   it('shows before the first navigation, holds it until the ad closes, then loads afresh', async () => {
-    const { platform, stats, routes, adOf, loadsOf, open, close } = setUp();
+    const { platform, stats, routes, adOf, loadsOf, open, close, onScreen } = setUp();
     expect(adOf('unit-a').loads).toEqual([{ nonPersonalizedAds: false }]);
     adOf('unit-a').emit('loaded');
 
     expect(await open()).toBe('unit-a');
     adOf('unit-a').emit('opened');
     expect(stats.reportEvent).toHaveBeenCalledTimes(1);
+    expect(onScreen).toEqual(['ad shown']);
     close('unit-a');
     expect(routes.top.name).toBe(player.route);
+    // The app hears that the ad has gone before the held navigation goes on.
+    expect(onScreen).toEqual(['ad shown', `ad gone on ${dashboard.route}`]);
     expect(loadsOf('unit-a')).toBe(2);
     expect(platform.log.lines).toEqual([
       'Admob Interstitial Ad: loaded -->  {}',

@@ -14,6 +14,8 @@ export interface InterstitialUnitDeps {
   readonly ads: AdsSdk;
   readonly log: Log;
   readonly stats?: () => AdStats;
+  /** Told when the unit's ad comes on screen and when it has gone, for example to pause sound. */
+  readonly onAdOnScreen?: (onScreen: boolean) => void;
 }
 
 /** One interstitial ad unit: idle, loading, loaded, or showing (neither flag set). */
@@ -50,6 +52,7 @@ export class InterstitialUnit {
     this.loading = false;
     switch (event) {
       case 'closed':
+        this.deps.onAdOnScreen?.(false);
         this.load();
         this.manager?.runPendingContinuation();
         break;
@@ -57,6 +60,7 @@ export class InterstitialUnit {
         this.loaded = true;
         break;
       case 'opened':
+        this.deps.onAdOnScreen?.(true);
         void (this.deps.stats ?? processStats)().reportEvent();
         break;
     }

@@ -20,6 +20,7 @@ import { StatsClient } from '../stats/stats-client';
 import { AnalyticsListener } from './analytics-listener';
 import { withBackGuards } from './back-guards';
 import { beforeSend, releaseText, scopeTags } from './crash-reporting-setup';
+import { pauseAudioDuringAds } from './pause-audio-during-ads';
 import { preloadWhenIdle } from './preload-when-idle';
 import { ServiceRegistry } from './service-registry';
 
@@ -145,8 +146,11 @@ async function initServices(
     process.serviceRegistry.startAll();
   }
   if (config.interstitialUnits.length > 0) {
+    const onAdOnScreen = pauseAudioDuringAds(platform.audioPlayers);
     for (const unit of config.interstitialUnits) {
-      interstitials.units.push(new InterstitialUnit(unit.adUnitId, platform));
+      interstitials.units.push(
+        new InterstitialUnit(unit.adUnitId, { ads: platform.ads, log: platform.log, onAdOnScreen }),
+      );
     }
     process.activityNavigator.addListener(interstitials);
     interstitials.setMinInterval(config.interstitialIntervalMs);
