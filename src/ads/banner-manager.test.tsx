@@ -1,9 +1,20 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/fake-platform';
+import { activityModule } from '../app/activity-module';
+import { renderInShell, testAppConfig } from '../app/testing/render-in-shell';
+import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { BannerManager, shuffleInPlace } from './banner-manager';
 import { BannerUnit } from './banner-unit';
+import { bannerRetryDelayMs } from './banner-view';
 import { about, dashboard, player, testActivity } from './test-activities';
+
+const config = testAppConfig(
+  [dashboard, player].map((activity) => activityModule(activity, new Map(), () => null)),
+);
+
+/** Renders a banner in the dashboard's screen, the top of the stack. */
+const render = (ui: ReactNode, platform: FakePlatform) => renderInShell(ui, config, { platform });
 
 function manager(unitIds: readonly string[] = ['banner-a'], draws: number[] = []) {
   const platform = createFakePlatform();
@@ -39,7 +50,7 @@ describe('BannerManager.bannerFor', () => {
 
   it('draws the unit once per screen, keeps it on re-render, and logs its events', () => {
     const { platform, banners } = manager(['banner-a', 'banner-b'], [0, 0.9]);
-    const screen = render(<>{banners.bannerFor(dashboard)}</>);
+    const screen = render(<>{banners.bannerFor(dashboard)}</>, platform);
     screen.rerender(<>{banners.bannerFor(dashboard)}</>);
     expect(platform.ads.banners.map(({ adUnitId }) => adUnitId)).toEqual(['banner-b']);
     const [banner] = platform.ads.banners;
@@ -56,15 +67,54 @@ describe('BannerManager.bannerFor', () => {
 
     screen.unmount();
     expect(banner?.disposed).toBe(true);
-    render(<>{banners.bannerFor(player)}</>);
+    render(<>{banners.bannerFor(player)}</>, platform);
     expect(platform.ads.banners.map(({ adUnitId }) => adUnitId)).toEqual(['banner-b', 'banner-a']);
   });
 
   it('marks a banner that failed to load, so its slot takes no space', () => {
     const { platform, banners } = manager();
-    const { container } = render(<>{banners.bannerFor(player)}</>);
+    const { container } = render(<>{banners.bannerFor(player)}</>, platform);
     act(() => platform.ads.banners[0]?.listener('failedToLoad', { errorCode: 3 }));
     expect(container.querySelector('[data-ad-banner]')).toHaveAttribute('data-ad-banner', 'failed');
     expect(platform.log.lines).toEqual(['Admob Banner Ad: failedToLoad -->  {"errorCode":3}']);
+  });
+
+  it('waits 5 s before trying a failed banner again, twice as long each time, at most 2 minutes', () => {
+    expect([0, 1, 2, 3, 4, 5, 10].map(bannerRetryDelayMs)).toEqual([
+      5_000, 10_000, 20_000, 40_000, 80_000, 120_000, 120_000,
+    ]);
+  });
+
+  it('tries a failed banner again while its screen is in sight, with its slot out of the way', () => {
+    const { platform, banners } = manager();
+    const { container, routes } = render(<>{banners.bannerFor(dashboard)}</>, platform);
+    const slot = () => container.querySelector('[data-ad-banner]');
+    const fail = () =>
+      act(() => platform.ads.banners.at(-1)?.listener('failedToLoad', { errorCode: 3 }));
+    const wait = (ms: number) => act(() => platform.clock.advance(ms));
+
+    fail();
+    wait(4_999);
+    expect(platform.ads.banners).toHaveLength(1);
+    wait(1);
+    expect(platform.ads.banners).toHaveLength(2);
+    expect(platform.ads.banners[0]?.disposed).toBe(true);
+    expect(platform.ads.banners[1]?.host).toBe(slot());
+    expect(slot()).toHaveAttribute('data-ad-banner', 'retrying');
+
+    fail();
+    act(() => routes.push(player.route));
+    wait(60_000);
+    expect(platform.ads.banners).toHaveLength(2);
+    act(() => void routes.pop());
+    wait(9_999);
+    expect(platform.ads.banners).toHaveLength(2);
+    wait(1);
+    expect(platform.ads.banners).toHaveLength(3);
+
+    act(() => platform.ads.banners[2]?.listener('loaded', {}));
+    expect(slot()).toHaveAttribute('data-ad-banner', 'shown');
+    wait(600_000);
+    expect(platform.ads.banners).toHaveLength(3);
   });
 });

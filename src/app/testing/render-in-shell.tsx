@@ -99,17 +99,19 @@ export function renderInShell(
     extensions: noShellExtensions,
   };
   const place = { entry: routes.top, canPop: routes.canPop };
-  const result = render(
+  // A wrapper, so that `rerender` keeps the providers too.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <ShellContext.Provider value={shell}>
           <ScreenPlaceContext.Provider value={place}>
-            <ThemeProvider theme={config.theme}>{ui}</ThemeProvider>
+            <ThemeProvider theme={config.theme}>{children}</ThemeProvider>
           </ScreenPlaceContext.Provider>
         </ShellContext.Provider>
       </PlatformContext.Provider>
-    </AppConfigContext.Provider>,
+    </AppConfigContext.Provider>
   );
+  const result = render(ui, { wrapper });
   return {
     ...result,
     platform,
