@@ -13,6 +13,7 @@ import {
   tapAudioPlayerTile,
   useTestAds,
 } from './ads-helpers';
+import { expectPlayingPast, media, watchMedia } from './audio-helpers';
 import { topScreen, untilSlidIn } from './content-helpers';
 import { expect, test } from './fixtures';
 import { appKey, appUuid, routeStats } from './stats-helpers';
@@ -21,6 +22,14 @@ import { appKey, appUuid, routeStats } from './stats-helpers';
 test.use({ serviceWorkers: 'block' });
 
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
+
+/** The media element is paused and its time stands still over 300 ms. */
+async function holdsStill(page: Page): Promise<boolean> {
+  const before = await media(page);
+  await page.waitForTimeout(300);
+  const after = await media(page);
+  return before.paused && after.paused && before.currentTime === after.currentTime;
+}
 
 test.describe('interstitials', () => {
   test('the first tap on the player tile shows the ad, the player opens once it is closed, and the report is signed', async ({
@@ -87,6 +96,39 @@ test.describe('interstitials', () => {
     await expect(interstitial(page)).toHaveCount(0);
     await expect(playerScreen(page)).toBeVisible();
     expect(countLogs(app.logs, 'Admob Interstitial Ad: closed')).toBe(2);
+  });
+
+  test('a playing track pauses while an ad is on screen and plays on once it has closed', async ({
+    app,
+    page,
+  }) => {
+    const stats = await routeStats(page);
+    // No interval: the next navigation shows an ad again.
+    stats.answerPings('{"isEnabled": true, "interstitialDelay": 0}');
+    await watchMedia(page);
+    await app.open();
+    await interstitialLoaded(app.logs);
+    await tapAudioPlayerTile(page);
+    await closeAd(page).click();
+    await playerScreen(page).getByRole('button', { name: 'Play' }).click();
+    await expectPlayingPast(page, 0.2);
+    await goBack(page);
+
+    await interstitialLoaded(app.logs, 2);
+    await page.getByRole('button', { name: /^Privacy Policy/ }).click();
+    await expect(interstitial(page)).toBeVisible();
+    // Still for a while, not between two tracks.
+    await expect.poll(() => holdsStill(page)).toBe(true);
+    const { playingEvents } = await media(page);
+
+    await closeAd(page).click();
+    await expect(customPageScreen(page)).toBeVisible();
+    await expect
+      .poll(async () => {
+        const state = await media(page);
+        return !state.paused && state.playingEvents > playingEvents;
+      })
+      .toBe(true);
   });
 
   test('About and the dashboard never show one', async ({ app, page }) => {
@@ -161,6 +203,21 @@ test.describe('banners', () => {
 
     await tapAudioPlayerTile(page);
     await expect(playerScreen(page)).toBeVisible();
+    await expectBannerAtBottom(page);
+  });
+
+  test('a banner that failed to load is tried again while its screen is shown', async ({
+    app,
+    page,
+  }) => {
+    await useTestAds(page, { fillRate: 0, loadTimeMs: 100 });
+    await app.open();
+    await expect.poll(() => countLogs(app.logs, 'Admob Banner Ad: failedToLoad')).toBe(1);
+    await changeTestAds(page, { fillRate: 1, loadTimeMs: 100 });
+    // The first retry comes 5 s after the failure.
+    await expect(bannerSlot(page).getByRole('img', { name: 'Test ad' })).toBeVisible({
+      timeout: 20_000,
+    });
     await expectBannerAtBottom(page);
   });
 
