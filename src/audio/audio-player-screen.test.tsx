@@ -146,7 +146,7 @@ describe('audio player screen', () => {
     platform.audioPlayers.playerWithId(route).durationMs = 3_661_000;
     const { player } = await opened(platform);
     act(() => player().position.set(3_661_000));
-    expect(screen.getByText('01:01:01')).toBeInTheDocument();
+    expect(await screen.findByText('01:01:01')).toBeInTheDocument();
     expect(screen.getByText('-00:00')).toBeInTheDocument();
     expect(screen.getByRole('slider', { name: 'Position' })).toHaveAttribute(
       'aria-valuetext',
