@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { openPlayer, trackDirectory, trackFiles } from './audio-helpers';
 import { expect, test } from './fixtures';
 
-test.describe('set as, in a browser', () => {
+test.describe('set as, in a desktop browser', () => {
   test('offers three sounds; the choice saves the track under its title and says how to use it', async ({
     app,
   }) => {
@@ -26,7 +26,7 @@ test.describe('set as, in a browser', () => {
     const shipped = await readFile(`public/${trackDirectory}${trackFiles[0]}`);
     expect((await readFile(await saved.path())).equals(shipped)).toBe(true);
     await expect(page.getByRole('status')).toHaveText(
-      `Downloading "Quellow Sound 8.mp3". To use it as your alarm sound, pick it in your phone's sound settings.`,
+      `Downloading "Quellow Sound 8.mp3". To use it as your alarm sound, copy it to your phone and pick it in its sound settings.`,
     );
     await expect(page.getByText(/Alarm set|Ringtone set|Notification set/)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Set as...' })).toBeFocused();
@@ -77,6 +77,69 @@ test.describe('set as, on Android 9', () => {
     await expect(dialog).toContainText('To set audio as ringtone,');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
+    expect(downloads).toBe(0);
+  });
+});
+
+test.describe('set as, on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  });
+
+  test('saves the track and says plainly that a web app cannot set the ringtone', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openPlayer(app);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    expect((await download).suggestedFilename()).toBe('Quellow Sound 8.mp3');
+    await expect(page.getByRole('status')).toHaveText(
+      'On an iPhone or iPad, a web app cannot set the ringtone. "Quellow Sound 8.mp3" is in your downloads: an app that makes ringtones can turn it into a tone, which you can then choose as your ringtone.',
+    );
+  });
+});
+
+declare global {
+  interface Window {
+    __shared: { name: string; type: string; size: number }[];
+  }
+}
+
+test.describe('set as, on an Android phone whose browser shares files', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  });
+
+  test('offers the track through the share sheet instead of saving it', async ({ app }) => {
+    const { page } = app;
+    // The system's share sheet stands in: it takes what the page shares.
+    await page.addInitScript(() => {
+      window.__shared = [];
+      navigator.canShare = (data) =>
+        (data?.files ?? []).every((file) => file.type === 'audio/mpeg');
+      navigator.share = (data) => {
+        for (const file of data?.files ?? []) {
+          window.__shared.push({ name: file.name, type: file.type, size: file.size });
+        }
+        return Promise.resolve();
+      };
+    });
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await openPlayer(app);
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menuitem', { name: 'Set as notification' }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      `Shared "Quellow Sound 8.mp3". To use it as your notification sound, set it in the app you chose, or save it and pick it in your phone's sound settings.`,
+    );
+    const shipped = await readFile(`public/${trackDirectory}${trackFiles[0]}`);
+    expect(await page.evaluate(() => window.__shared)).toEqual([
+      { name: 'Quellow Sound 8.mp3', type: 'audio/mpeg', size: shipped.length },
+    ]);
     expect(downloads).toBe(0);
   });
 });

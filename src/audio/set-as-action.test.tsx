@@ -80,7 +80,7 @@ describe('set as action', () => {
     await user.click(screen.getByRole('button', { name: 'Set as...' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Set as ringtone' }));
     expect(await screen.findByRole('status')).toHaveTextContent(
-      `Downloading "Quellow Sound 8.mp3". To use it as your ringtone, pick it in your phone's sound settings.`,
+      `Downloading "Quellow Sound 8.mp3". To use it as your ringtone, copy it to your phone and pick it in its sound settings.`,
     );
     expect(saver.saved).toEqual([{ asset: 'tracks/8.mp3', fileName: 'Quellow Sound 8.mp3' }]);
   });

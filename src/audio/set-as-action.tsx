@@ -82,7 +82,7 @@ export function SetAsProvider({ children }: { children: ReactNode }) {
         log: platform.log,
         feedback: {
           incompatibleVersion: (chosen, release) => setIncompatible({ kind: chosen, release }),
-          success: (text) => showSnackBar({ text, durationMs: setAsMessageMs, tone: 'default' }),
+          success: (text, durationMs) => showSnackBar({ text, durationMs, tone: 'default' }),
           error: () => showSnackBar({ text: errorText, durationMs: setAsMessageMs, tone: 'error' }),
         },
       }),

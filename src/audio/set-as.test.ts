@@ -101,14 +101,46 @@ describe('setAs with the ringtone plug-in', () => {
 });
 
 describe('setAs where the sound file is saved instead', () => {
-  it('saves the track under its title and tells where to pick it', async () => {
-    const { deps, shown } = setUp();
+  it.each([
+    [
+      'android',
+      'downloaded',
+      `Downloading "Quellow Sound 8.mp3". To use it as your alarm sound, pick it in your phone's sound settings.`,
+    ],
+    [
+      'android',
+      'shared',
+      `Shared "Quellow Sound 8.mp3". To use it as your alarm sound, set it in the app you chose, or save it and pick it in your phone's sound settings.`,
+    ],
+    [
+      'ios',
+      'downloaded',
+      `On an iPhone or iPad, a web app cannot set the alarm sound. "Quellow Sound 8.mp3" is in your downloads: an app that makes ringtones can turn it into a tone, which you can then choose as your alarm sound.`,
+    ],
+    ['ios', 'shared', 'On an iPhone or iPad, a web app cannot set the alarm sound. You shared'],
+    [
+      'web',
+      'downloaded',
+      `Downloading "Quellow Sound 8.mp3". To use it as your alarm sound, copy it to your phone and pick it in its sound settings.`,
+    ],
+    ['web', 'shared', `Shared "Quellow Sound 8.mp3". To use it as your alarm sound, pick it in`],
+  ] as const)('on %s, a sound %s under its title is told truly', async (os, handOver, text) => {
+    const { deps, shown, platform } = setUp();
+    platform.deviceInfo.operatingSystem = os;
     const saver = fakeSoundFileSaver();
+    saver.handOver = handOver;
     await setAs('alarm', { ...deps, ringtone: saver });
     expect(saver.saved).toEqual([{ asset: asset.location, fileName: 'Quellow Sound 8.mp3' }]);
-    expect(shown).toEqual([
-      `Downloading "Quellow Sound 8.mp3". To use it as your alarm sound, pick it in your phone's sound settings.`,
-    ]);
+    expect(shown).toEqual([expect.stringContaining(text)]);
+  });
+
+  it('says nothing when the share sheet is closed without sharing', async () => {
+    const { deps, shown, log } = setUp();
+    const saver = fakeSoundFileSaver();
+    saver.handOver = 'cancelled';
+    await setAs('ringtone', { ...deps, ringtone: saver });
+    expect(shown).toEqual([]);
+    expect(log).toEqual([]);
   });
 
   it('reports a failed save as an error', async () => {

@@ -1,5 +1,5 @@
 import type { AudioPlayer, PlayerItem } from '../platform/audio-player';
-import type { DeviceInfo } from '../platform/device-info';
+import type { DeviceInfo, OperatingSystem } from '../platform/device-info';
 import type { Log } from '../platform/log';
 import {
   PlatformError,
@@ -9,6 +9,7 @@ import {
   type RingtonePlugin,
   type RingtoneService,
   type SoundFileSaver,
+  type SoundHandOver,
 } from '../platform/ringtone';
 
 export const ringtoneKinds: readonly RingtoneKind[] = ['ringtone', 'notification', 'alarm'];
@@ -43,10 +44,12 @@ export const ringtoneTexts: Readonly<Record<RingtoneKind, RingtoneKindTexts>> = 
 export const minimumSdk = 29;
 export const errorText = 'Error. Something went wrong';
 export const setAsMessageMs = 4000;
+/** Saying what to do with a sound handed over takes longer to read. */
+export const handOverMessageMs = 8000;
 
 export interface SetAsFeedback {
   incompatibleVersion(kind: RingtoneKind, release: string): void;
-  success(text: string): void;
+  success(text: string, durationMs: number): void;
   error(): void;
 }
 
@@ -91,7 +94,7 @@ async function setWithPlugin(
     return;
   }
   if (result === ringtoneSuccess) {
-    feedback.success(`${ringtoneTexts[kind].label} set`);
+    feedback.success(`${ringtoneTexts[kind].label} set`, setAsMessageMs);
   } else {
     feedback.error();
     log.print(`Ringtone not set. setRingtone() result: ${result ?? 'null'}`);
@@ -124,12 +127,37 @@ function extensionOf(location: string): string {
   return /\.[A-Za-z0-9]{1,5}$/.exec(name)?.[0] ?? '';
 }
 
-/** No plug-in can change the system sounds here: the track is saved for the user to pick it. */
+type HandedOver = Exclude<SoundHandOver, { kind: 'cancelled' }>;
+
+/** What is true, on each kind of device, of a sound handed to the user to set it. */
+export function handOverText(
+  os: OperatingSystem,
+  kind: RingtoneKind,
+  handOver: HandedOver,
+): string {
+  const sound = ringtoneTexts[kind].soundName;
+  const name = `"${handOver.fileName}"`;
+  const shared = handOver.kind === 'shared';
+  switch (os) {
+    case 'ios':
+      return `On an iPhone or iPad, a web app cannot set the ${sound}. ${shared ? `You shared ${name}` : `${name} is in your downloads`}: an app that makes ringtones can turn it into a tone, which you can then choose as your ${sound}.`;
+    case 'android':
+      return shared
+        ? `Shared ${name}. To use it as your ${sound}, set it in the app you chose, or save it and pick it in your phone's sound settings.`
+        : `Downloading ${name}. To use it as your ${sound}, pick it in your phone's sound settings.`;
+    case 'web':
+      return shared
+        ? `Shared ${name}. To use it as your ${sound}, pick it in your phone's sound settings once it is there.`
+        : `Downloading ${name}. To use it as your ${sound}, copy it to your phone and pick it in its sound settings.`;
+  }
+}
+
+/** No plug-in can change the system sounds here: the track goes to the user, through the share sheet or as a download. */
 async function saveForPicking(
   kind: RingtoneKind,
   item: PlayerItem,
   saver: SoundFileSaver,
-  { feedback, log }: SetAsDeps,
+  { feedback, log, deviceInfo }: SetAsDeps,
 ): Promise<void> {
   if (item.kind !== 'asset' && item.kind !== 'network') {
     feedback.error();
@@ -138,13 +166,13 @@ async function saveForPicking(
   }
   const fileName = `${item.metadata.title?.trim() || 'sound'}${extensionOf(item.location)}`;
   try {
-    const saved =
+    const handOver =
       item.kind === 'asset'
         ? await saver.saveAsset(item.location, fileName)
         : await saver.saveUrl(item.location, fileName);
-    feedback.success(
-      `Downloading "${saved}". To use it as your ${ringtoneTexts[kind].soundName}, pick it in your phone's sound settings.`,
-    );
+    if (handOver.kind !== 'cancelled') {
+      feedback.success(handOverText(deviceInfo.operatingSystem, kind, handOver), handOverMessageMs);
+    }
   } catch (error) {
     feedback.error();
     log.print(`Ringtone set exception: ${failureText(error)}`);

@@ -20,7 +20,7 @@ import type { Permission, Permissions, PermissionStatus } from './permissions';
 import type { Platform } from './platform';
 import { fakeAudioPlayerService, type FakeAudioPlayerService } from './fake-audio-player';
 import type { PreferencesStore } from './preferences';
-import type { RingtoneKind, RingtonePlugin, SoundFileSaver } from './ringtone';
+import type { RingtoneKind, RingtonePlugin, SoundFileSaver, SoundHandOver } from './ringtone';
 import type { StoreRating } from './store-rating';
 import type { UrlLauncher } from './url-launcher';
 import { createFakeWebView, type FakeWebView } from './fake-web-view';
@@ -433,6 +433,8 @@ export interface FakeRingtonePlugin extends RingtonePlugin {
 export interface FakeSoundFileSaver extends SoundFileSaver {
   /** When set, every save fails with it. */
   failWith: Error | undefined;
+  /** How every save reaches the user. */
+  handOver: SoundHandOver['kind'];
   readonly saved: { asset?: string; url?: string; fileName: string }[];
 }
 
@@ -487,6 +489,7 @@ export function fakeSoundFileSaver(): FakeSoundFileSaver {
   const fake: FakeSoundFileSaver = {
     kind: 'fileSaver',
     failWith: undefined,
+    handOver: 'downloaded',
     saved: [],
     saveAsset: (asset, fileName) => save({ asset, fileName }),
     saveUrl: (url, fileName) => save({ url, fileName }),
@@ -494,7 +497,11 @@ export function fakeSoundFileSaver(): FakeSoundFileSaver {
   const save = (entry: FakeSoundFileSaver['saved'][number]) => {
     if (fake.failWith) return Promise.reject(fake.failWith);
     fake.saved.push(entry);
-    return Promise.resolve(entry.fileName);
+    return Promise.resolve(
+      fake.handOver === 'cancelled'
+        ? ({ kind: 'cancelled' } as const)
+        : { kind: fake.handOver, fileName: entry.fileName },
+    );
   };
   return fake;
 }

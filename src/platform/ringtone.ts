@@ -42,15 +42,22 @@ export interface RingtonePlugin {
   setSoundFromUrl(kind: RingtoneKind, url: string): Promise<string | null>;
 }
 
-/** Where nothing can change the system sounds (a browser): the sound is saved for the user to pick. */
+/** How a sound reached the user, under the name it was given; or the user closed the share sheet. */
+export type SoundHandOver =
+  | { readonly kind: 'shared'; readonly fileName: string }
+  | { readonly kind: 'downloaded'; readonly fileName: string }
+  | { readonly kind: 'cancelled' };
+
+/** Where nothing can change the system sounds (a browser): the sound goes to the user to set it. */
 export interface SoundFileSaver {
   readonly kind: 'fileSaver';
   /**
-   * Saves the file as a download named after `fileName`; resolves the name it was given (characters
-   * no file system takes are replaced), rejects when the file cannot be read.
+   * Offers the file through the system share sheet where it can share files, and saves it as a
+   * download otherwise, named after `fileName` (characters no file system takes are replaced);
+   * rejects when the file cannot be read.
    */
-  saveAsset(assetPath: string, fileName: string): Promise<string>;
-  saveUrl(url: string, fileName: string): Promise<string>;
+  saveAsset(assetPath: string, fileName: string): Promise<SoundHandOver>;
+  saveUrl(url: string, fileName: string): Promise<SoundHandOver>;
 }
 
 export type RingtoneService = RingtonePlugin | SoundFileSaver;
