@@ -1,10 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
+import { AppBarIcon } from './app-bar/app-bar-icon';
 import type { AppBarAction } from './config-model';
 import { useShell } from './contexts';
 import { cssPressFeedback } from './css-press-feedback';
-import { MaterialIcon } from './icon';
 
 export const aboutRoute = '/about';
 
@@ -31,7 +31,7 @@ function AboutIconButton() {
       sx={pressFeedback}
       onClick={pushAbout}
     >
-      <MaterialIcon name="info_outline" size={24} />
+      <AppBarIcon name="info_outline" />
     </IconButton>
   );
 }

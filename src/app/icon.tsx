@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IconRef } from './config-model';
 
-interface MaterialIconProps {
+export interface MaterialIconProps {
   /** Ligature name of the icon, for example "info_outline". */
   readonly name: string;
   readonly outlined?: boolean;

@@ -18,6 +18,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { AppBarIcon } from '../app/app-bar/app-bar-icon';
 import type { AppBarAction } from '../app/config-model';
 import { usePlatform } from '../app/contexts';
 import { MaterialIcon } from '../app/icon';
@@ -190,7 +191,7 @@ function SetAsIconButton() {
         sx={{ p: 1 }}
         onClick={() => run('ringtone')}
       >
-        <MaterialIcon name="phone_in_talk" />
+        <AppBarIcon name="phone_in_talk" />
       </IconButton>
     );
   }
@@ -202,7 +203,7 @@ function SetAsIconButton() {
       sx={{ p: 1 }}
       onClick={(event) => openChoices({ kind: 'element', element: event.currentTarget })}
     >
-      <MaterialIcon name="add_alert" outlined />
+      <AppBarIcon name="add_alert" outlined />
     </IconButton>
   );
 }

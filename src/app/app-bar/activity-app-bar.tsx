@@ -6,8 +6,8 @@ import { decomposeColor, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../config-model';
 import { cssPressFeedback } from '../css-press-feedback';
-import { MaterialIcon } from '../icon';
 import { AppBarActions } from './app-bar-actions';
+import { AppBarIcon } from './app-bar-icon';
 
 export type LeadingButton =
   | { readonly kind: 'none' }
@@ -52,7 +52,6 @@ export function ActivityAppBar({
           minHeight: `${toolbarHeight}px !important`,
           height: toolbarHeight,
           px: 0.5,
-          '& .material-icons, & .material-icons-outlined': { fontSize: style.iconSize },
         }}
       >
         <Leading leading={leading} />
@@ -91,7 +90,7 @@ function Leading({ leading }: { leading: LeadingButton }) {
           sx={backFeedback}
           onClick={leading.onPress}
         >
-          <MaterialIcon name="arrow_back" mirrored />
+          <AppBarIcon name="arrow_back" mirrored />
         </IconButton>
       );
     case 'drawer':
@@ -104,7 +103,7 @@ function Leading({ leading }: { leading: LeadingButton }) {
           sx={drawerFeedback}
           onClick={leading.onPress}
         >
-          <MaterialIcon name="menu" />
+          <AppBarIcon name="menu" />
         </IconButton>
       );
   }

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useState } from 'react';
 import type { AppBarAction } from '../config-model';
-import { MaterialIcon } from '../icon';
 import { useBackHandler } from '../navigation/use-back-handler';
+import { AppBarIcon } from './app-bar-icon';
 
 const OverflowMenuList = lazy(() =>
   import('./overflow-menu-list').then((module) => ({ default: module.OverflowMenuList })),
@@ -48,7 +48,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
           setUsed(true);
         }}
       >
-        <MaterialIcon name="more_vert" />
+        <AppBarIcon name="more_vert" />
       </IconButton>
       {used && (
         <Suspense fallback={null}>
