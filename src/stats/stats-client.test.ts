@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StatsEndpointConfig } from '../app/config-model';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { HttpResponse } from '../platform/http';
-import { pingIntervalMs, resetStatsClientForTests, StatsClient } from './stats-client';
+import { resetStatsClientForTests, StatsClient } from './stats-client';
 
 const endpoint: StatsEndpointConfig = {
   baseUrl: 'http://stats.test.invalid:8080/some/path?x=1',
@@ -14,6 +14,7 @@ const endpoint: StatsEndpointConfig = {
 };
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const thirtyMinutes = 30 * 60 * 1000;
 
 function startClient(answered: readonly (string | Error)[] = []) {
   const answers = [...answered];
@@ -48,12 +49,12 @@ describe('StatsClient pings', () => {
     expect(platform.http.requests.map(({ url }) => url)).toEqual([first]);
     expect(platform.log.lines[0]).toBe(`Ping url -> ${first}`);
 
-    platform.clock.advance(pingIntervalMs - 1);
+    platform.clock.advance(thirtyMinutes - 1);
     expect(pings()).toHaveLength(1);
     platform.clock.advance(1);
     await flush();
     expect(pings()[1]?.searchParams.get('l')).toBe('0');
-    expect(pings()[1]?.searchParams.get('_cb')).toBe(String(now + pingIntervalMs));
+    expect(pings()[1]?.searchParams.get('_cb')).toBe(String(now + thirtyMinutes));
     expect(platform.clock.pendingTimers).toBe(1);
   });
 
@@ -69,9 +70,20 @@ describe('StatsClient pings', () => {
     expect(pings().map((url) => url.searchParams.get('f'))).toEqual(['0', '1', '0']);
     expect(platform.clock.pendingTimers).toBe(1);
 
-    platform.clock.advance(pingIntervalMs);
+    platform.clock.advance(thirtyMinutes);
     await flush();
     expect(pings().map((url) => url.searchParams.get('f'))).toEqual(['0', '1', '0', '0']);
+    expect(platform.clock.pendingTimers).toBe(1);
+  });
+
+  it('logs a base address without a host, sends nothing and still schedules the next ping', async () => {
+    const platform = createFakePlatform();
+    StatsClient.start({ ...endpoint, baseUrl: 'mailto:stats@example.com' }, undefined, platform);
+    await flush();
+    expect(platform.http.requests).toEqual([]);
+    expect(platform.log.lines).toEqual([
+      'The statistics address has no host: mailto:stats@example.com',
+    ]);
     expect(platform.clock.pendingTimers).toBe(1);
   });
 
@@ -79,7 +91,7 @@ describe('StatsClient pings', () => {
     const { platform, pings } = startClient([new TypeError('Failed to fetch')]);
     await flush();
     expect(platform.log.lines.at(-1)).toBe('Failed to fetch');
-    platform.clock.advance(pingIntervalMs);
+    platform.clock.advance(thirtyMinutes);
     await flush();
     expect(pings()).toHaveLength(2);
   });
@@ -90,7 +102,7 @@ describe('StatsClient remote settings', () => {
     const started = startClient(answers);
     await flush();
     for (let i = 1; i < answers.length; i++) {
-      started.platform.clock.advance(pingIntervalMs);
+      started.platform.clock.advance(thirtyMinutes);
       await flush();
     }
     const delays: number[] = [];
@@ -120,14 +132,18 @@ describe('StatsClient remote settings', () => {
     ['only a min', '{"splashDelayMin": 7}', []],
     ['null values', '{"isEnabled": null, "splashDelayMin": null, "splashDelayMax": 3}', []],
   ])('with %s adds %j', async (_case, answer, expected) => {
-    const { client, delays } = await afterAnswers(answer);
+    const { client, delays, lastLog } = await afterAnswers(answer);
     expect(delays).toEqual(expected);
     expect(client.adsEnabled).toBe(true);
+    // An absent or null key is no error: the answer itself is the last line logged.
+    expect(lastLog).toBe(JSON.stringify(JSON.parse(answer)));
   });
 
   it.each([
     ['a body that is not JSON', '<html>busy</html>', true, false, /JSON/],
     ['a JSON array', '[false]', true, false, 'The ping answer is not a JSON object'],
+    ['a JSON number', '42', true, false, 'The ping answer is not a JSON object'],
+    ['a JSON null', 'null', true, false, 'The ping answer is not a JSON object'],
     ['a wrong type first', '{"isEnabled": "no", "interstitialDelay": 5}', true, false, /isEnabled/],
     [
       'a wrong type later',
