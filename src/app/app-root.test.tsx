@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { useInsertionEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
-import type { NavigationHistory } from '../platform/navigation-history';
+import {
+  createFakeNavigationHistory,
+  type FakeNavigationHistory,
+} from '../platform/fake-navigation-history';
 import { activityModule } from './activity-module';
 import type { ActivityModule } from './config-model';
 import { AppRoot } from './app-root';
@@ -10,6 +13,8 @@ import { ActivityNavigator } from './navigation/activity-navigator';
 import { aboutActivity, audioPlayer, customPage, dashboard } from './search/test-activities';
 import { noShellExtensions } from './shell-extensions';
 import { useShell } from './contexts';
+import { SearchOverlay } from './search/search-overlay';
+import { SearchBarState } from './search/search-states';
 import { testAppConfig } from './testing/render-in-shell';
 
 const activity = (route: string, title: string) => aboutActivity(route, title, []);
@@ -28,8 +33,6 @@ function CountingScreen({ title }: { title: string }) {
   );
 }
 
-const silentHistory: NavigationHistory = { push: () => {}, back: () => {}, onBack: () => () => {} };
-
 const countingModules = () =>
   ['First', 'Second'].map((title) =>
     activityModule(activity(`/${title.toLowerCase()}`, title), new Map(), () => (
@@ -40,13 +43,14 @@ const countingModules = () =>
 function renderApp(
   modules: readonly ActivityModule[] = countingModules(),
   screensLoaded?: Promise<void>,
+  history: FakeNavigationHistory = createFakeNavigationHistory(),
 ) {
   const platform = createFakePlatform();
   const view = render(
     <AppRoot
       config={testAppConfig(modules)}
       platform={platform}
-      history={silentHistory}
+      history={history}
       activityNavigator={new ActivityNavigator(platform.permissions)}
       extensions={noShellExtensions}
       screensLoaded={screensLoaded}
@@ -55,7 +59,7 @@ function renderApp(
   const layer = (route: string) =>
     view.container.querySelector<HTMLElement>(`[data-route="${route}"]`);
   const afterPaint = () => act(() => platform.idleWork.runIdle());
-  return { ...view, platform, layer, afterPaint };
+  return { ...view, platform, history, layer, afterPaint };
 }
 
 const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
@@ -127,5 +131,61 @@ describe('AppRoot warm-up', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(drawn).toEqual(['Quellow Durora', 'Listen Now', 'Privacy Policy']);
     expect(screen.queryByRole('heading', { name: 'Listen Now', hidden: true })).toBeNull();
+  });
+});
+
+/** A screen with its own search strip, opened the way a search button would open it. */
+function SearchingScreen({ title }: { title: string }) {
+  const { routes } = useShell();
+  const [bar] = useState(() => new SearchBarState());
+  return (
+    <main>
+      <h1>{title}</h1>
+      <SearchOverlay barState={bar} height={56} onQuery={() => {}} />
+      <button onClick={() => bar.send({ kind: 'OpenSearch' })}>{`Search ${title}`}</button>
+      <button onClick={() => routes.push('/second')}>Open</button>
+    </main>
+  );
+}
+
+const searchingModules = () =>
+  ['First', 'Second'].map((title) =>
+    activityModule(activity(`/${title.toLowerCase()}`, title), new Map(), () => (
+      <SearchingScreen title={title} />
+    )),
+  );
+
+describe('AppRoot history', () => {
+  it("a back action closes the top screen's search strip only; the covered one stays open", () => {
+    const { history, layer } = renderApp(searchingModules());
+    const strip = (route: string) => layer(route)?.querySelector('[role="search"]');
+    press('Search First');
+    press('Open');
+    press('Search Second');
+    expect(strip('/second')).not.toHaveAttribute('inert');
+
+    act(() => history.go(-1));
+    expect(strip('/second')).toHaveAttribute('inert');
+    expect(layer('/second')).not.toHaveAttribute('aria-hidden');
+
+    act(() => history.go(-1));
+    expect(layer('/first')).not.toHaveAttribute('aria-hidden');
+    expect(strip('/first')).not.toHaveAttribute('inert');
+
+    act(() => history.go(-1));
+    expect(strip('/first')).toHaveAttribute('inert');
+    expect(history.left).toBe(false);
+  });
+
+  it("opened at a screen's address, shows it at once over the first screen, which Back shows", () => {
+    const history = createFakeNavigationHistory({ path: '/second', state: null });
+    const { layer } = renderApp(countingModules(), undefined, history);
+    expect(screen.getByRole('heading', { name: 'Second' })).toBeInTheDocument();
+    expect(layer('/second')?.style.animation).toBe('');
+    expect(layer('/first')).toHaveAttribute('aria-hidden', 'true');
+
+    act(() => history.go(-1));
+    expect(layer('/first')).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByRole('button', { name: 'First 0' })).toBeInTheDocument();
   });
 });

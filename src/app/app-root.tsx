@@ -30,9 +30,12 @@ import {
   type Shell,
 } from './contexts';
 import type { ActivityNavigator } from './navigation/activity-navigator';
+import { aboutRoute } from './about-action';
 import { BackHandlers } from './navigation/back-handlers';
-import { HistorySync } from './navigation/history-sync';
+import { RouteAddresses } from './navigation/history-entries';
+import { HistorySync, launchFrom } from './navigation/history-sync';
 import { RouteStack, type NavigatorObserver, type RouteEntry } from './navigation/route-stack';
+import { ScreenMemory } from './navigation/screen-memory';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import { warmUpScreens } from './screen-warm-up';
 import { UpdateSnackbar } from './update-snackbar';
@@ -64,6 +67,20 @@ function crashReportingObserver(platform: Platform): NavigatorObserver {
   };
 }
 
+/** Opens a route again as a tap opens it: About directly, any other through the navigator. */
+function reopenAsTapped(
+  routes: RouteStack,
+  routeTable: ReadonlyMap<string, ActivityModule>,
+  activityNavigator: ActivityNavigator,
+  report: (error: unknown) => void,
+): (route: string) => void {
+  return (route) => {
+    const activity = routeTable.get(route)?.activity;
+    if (route === aboutRoute || !activity) routes.push(route);
+    else activityNavigator.openActivity(routes, activity).catch(report);
+  };
+}
+
 function useShellState(props: AppRootProps): {
   shell: Shell;
   routeTable: ReadonlyMap<string, ActivityModule>;
@@ -71,16 +88,33 @@ function useShellState(props: AppRootProps): {
   const [state] = useState(() => {
     const { config, platform, history, activityNavigator, extensions } = props;
     const routeTable = buildRouteTable(config);
-    const routes = new RouteStack(new Set(routeTable.keys()), config.initialRoute, [
+    const addresses = new RouteAddresses(new Set(routeTable.keys()), config.initialRoute);
+    const launch = launchFrom(history.current(), addresses);
+    const routes = new RouteStack(new Set(routeTable.keys()), launch.routes, [
       crashReportingObserver(platform),
     ]);
     const backHandlers = new BackHandlers();
-    const sync = new HistorySync(history, routes, backHandlers);
+    const memory = new ScreenMemory();
+    const sync = new HistorySync(
+      {
+        history,
+        routes,
+        addresses,
+        memory,
+        backHandlers,
+        closeOverlay: () => extensions.closeOverlayOnBack(),
+        reopen: reopenAsTapped(routes, routeTable, activityNavigator, (error) => {
+          void platform.crashReporting.captureException(error);
+        }),
+      },
+      launch,
+    );
     extensions.initRatePrompt(config);
     const shell: Shell = {
       routes,
       activityNavigator,
       backHandlers,
+      memory,
       back: () => sync.back(),
       extensions,
     };
@@ -117,13 +151,14 @@ export function AppRoot(props: AppRootProps) {
     <ShellProviders config={config} platform={platform} shell={shell}>
       {baseline}
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {layers.map(({ entry, index, isTop, leaving }) => (
+        {layers.map(({ entry, index, isTop, leaving, launched }) => (
           <ScreenLayer
             key={entry.key}
             entry={entry}
             index={index}
             isTop={isTop}
             leaving={leaving}
+            launched={launched}
             module={routeTable.get(entry.name)}
             onError={reportError}
           />
@@ -206,6 +241,8 @@ interface Layer {
   readonly isTop: boolean;
   /** Popped: hidden at once, and taken down after the paint that shows the screen beneath. */
   readonly leaving: boolean;
+  /** On the stack the app started with (opened from an address or a reload), not pushed. */
+  readonly launched: boolean;
 }
 
 /**
@@ -215,9 +252,10 @@ interface Layer {
  */
 function useLayers(stack: readonly RouteEntry[], idleWork: IdleWork): readonly Layer[] {
   const [mounted, setMounted] = useState(stack);
+  const [launchedKeys] = useState(() => new Set(stack.map((entry) => entry.key)));
   const kept = new Set(stack.map((entry) => entry.key));
   const leaving = mounted.flatMap((entry, index) =>
-    kept.has(entry.key) ? [] : [{ entry, index, isTop: false, leaving: true }],
+    kept.has(entry.key) ? [] : [{ entry, index, isTop: false, leaving: true, launched: false }],
   );
   const settled = leaving.length === 0;
   // A push only adds: the mounted stack follows at once.
@@ -231,6 +269,7 @@ function useLayers(stack: readonly RouteEntry[], idleWork: IdleWork): readonly L
     index,
     isTop: index === stack.length - 1,
     leaving: false,
+    launched: launchedKeys.has(entry.key),
   }));
   return [...layers, ...leaving];
 }
@@ -250,13 +289,16 @@ const ScreenLayer = memo(function ScreenLayer({
   index,
   isTop,
   leaving,
+  launched,
   module,
   onError,
 }: ScreenLayerProps) {
   const place = useMemo(() => ({ entry, canPop: index > 0 }), [entry, index]);
   // The screen inside hears of its new place after the next paint.
   const screenPlace = useDeferredValue(place);
-  const drawn = useDeferredValue(true, index === 0);
+  // Of the stack the app starts with, the top screen draws first, the covered ones after it.
+  const drawn = useDeferredValue(true, launched && isTop);
+  const slidesIn = index > 0 && drawn && !launched;
   const hidden = (useDeferredValue(!isTop) && !isTop) || leaving;
   const appConfig = useAppConfig();
   const screen: ReactNode = useMemo(() => module?.buildScreen(appConfig), [module, appConfig]);
@@ -277,7 +319,7 @@ const ScreenLayer = memo(function ScreenLayer({
           // Unlike `visibility`, this keeps the covered screen's styles and layout as they are,
           // so hiding and showing it again does not restyle and lay out all of it.
           contentVisibility: hidden ? 'hidden' : 'visible',
-          animation: index > 0 && drawn ? 'screen-enter 200ms ease-out' : undefined,
+          animation: slidesIn ? 'screen-enter 200ms ease-out' : undefined,
         }}
       >
         {drawn && <ScreenErrorBoundary onError={onError}>{screen}</ScreenErrorBoundary>}

@@ -4,12 +4,15 @@ import type { AppConfig } from './config-model';
 import type { ActivityNavigator } from './navigation/activity-navigator';
 import type { BackHandlers } from './navigation/back-handlers';
 import type { RouteEntry, RouteStack } from './navigation/route-stack';
+import type { ScreenMemory } from './navigation/screen-memory';
 import type { ShellExtensions } from './shell-extensions';
 
 export interface Shell {
   readonly routes: RouteStack;
   readonly activityNavigator: ActivityNavigator;
   readonly backHandlers: BackHandlers;
+  /** What the screens save of themselves, to be opened again as they were after a reload. */
+  readonly memory: ScreenMemory;
   /** Leaves the current screen the way the system back action does. */
   readonly back: () => void;
   readonly extensions: ShellExtensions;

@@ -35,7 +35,7 @@ function renderDrawer(initiallyOpen: boolean) {
   const view = renderInShell(<Parent />, config);
   return {
     onClose,
-    back: () => view.shell.backHandlers.consume(),
+    back: () => view.systemBack(),
     setOpen: (open: boolean) => act(() => setOpen(open)),
   };
 }
@@ -104,7 +104,7 @@ describe('AppBarActions overflow menu', () => {
 
     await userEvent.click(menuButton);
     await screen.findByRole('menu');
-    act(() => void view.shell.backHandlers.consume());
+    act(() => void view.systemBack());
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     expect(menuButton).toHaveAttribute('aria-expanded', 'false');
   });

@@ -9,10 +9,13 @@ export interface ShellExtensions {
   bannerFor(activity: ActivityConfig): ReactNode | null;
   /** Called after every frame in which a scaffold was built. */
   maybeShowRatePrompt(): void;
+  /** Closes what lies over all screens (a full-screen ad, the rate dialog); answers if it did. */
+  closeOverlayOnBack(): boolean;
 }
 
 export const noShellExtensions: ShellExtensions = {
   initRatePrompt: () => {},
   bannerFor: () => null,
   maybeShowRatePrompt: () => {},
+  closeOverlayOnBack: () => false,
 };

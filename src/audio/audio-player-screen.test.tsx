@@ -85,6 +85,30 @@ describe('audio player screen', () => {
     expect(screen.getByRole('heading', { name: 'Quellow Sound 6' })).toBeInTheDocument();
   });
 
+  it.each([
+    [{ trackIndex: 2 }, 2, 'Quellow Sound 6'],
+    [{ trackIndex: 8 }, 0, 'Quellow Sound 8'],
+    [{ trackIndex: -1 }, 0, 'Quellow Sound 8'],
+    [{ trackIndex: 1.5 }, 0, 'Quellow Sound 8'],
+    ['7', 0, 'Quellow Sound 8'],
+  ])(
+    'opened again after a reload with %j saved, opens at track %i',
+    async (saved, index, title) => {
+      const { player } = renderPlayer(undefined, undefined, undefined, saved);
+      await screen.findByRole('heading', { name: title });
+      expect(player().openedWith?.options.startIndex).toBe(index);
+    },
+  );
+
+  it('saves the track it is on, for a reload', async () => {
+    const user = userEvent.setup();
+    const { shell, routes } = await opened();
+    expect(shell.memory.get(routes.top.key)).toEqual({ trackIndex: 0 });
+    await user.click(screen.getByRole('button', { name: 'Next track' }));
+    await screen.findByRole('heading', { name: 'Quellow Sound 7' });
+    expect(shell.memory.get(routes.top.key)).toEqual({ trackIndex: 1 });
+  });
+
   it('goes back to the last track from the first', async () => {
     const user = userEvent.setup();
     await opened();
@@ -111,10 +135,10 @@ describe('audio player screen', () => {
 
   it('closes the speed menu on back', async () => {
     const user = userEvent.setup();
-    const { shell } = await opened();
+    const { systemBack } = await opened();
     await user.click(screen.getByRole('button', { name: '1.0x' }));
     await screen.findByRole('menu');
-    act(() => void shell.backHandlers.consume());
+    act(() => void systemBack());
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 

@@ -5,6 +5,7 @@ import { dequal } from 'dequal';
 import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AudioPlayerActivity, ContentSourceConfig } from '../app/config-model';
 import { useAppConfig, usePlatform } from '../app/contexts';
+import { useScreenMemory } from '../app/navigation/use-screen-memory';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
 import { themeFor } from '../app/scaffold/screen-frame';
 import { useDrawStages } from '../app/scaffold/use-draw-stages';
@@ -33,6 +34,13 @@ function useLastPresent<T>(value: T | undefined): T | undefined {
   const [last, setLast] = useState(value);
   if (value !== undefined && value !== last) setLast(value);
   return value ?? last;
+}
+
+/** The track the screen saved it was on; anything else, as stored data may be, is none. */
+function savedTrackIndex(saved: unknown): number | undefined {
+  if (typeof saved !== 'object' || saved === null) return undefined;
+  const { trackIndex } = saved as { trackIndex?: unknown };
+  return typeof trackIndex === 'number' ? trackIndex : undefined;
 }
 
 /** The same object for as long as the value stays equal, so that state keyed on it survives. */
@@ -92,15 +100,17 @@ function PlayerScreenProvider({
   );
 
   const openFailure = useMemo(() => new OpenFailureNotifier(), []);
+  const memory = useScreenMemory();
 
   useEffect(() => {
     const stopList = trackList.subscribe((state) => {
       if (state.kind === 'TrackListLoading') openFailure.clear();
-      openWhenStopped(player, state, (error) => {
+      const onFailure = (error: unknown) => {
         // Shown in the error box, and reported as any failure nothing else handles.
         openFailure.failed(error);
         void platform.crashReporting.captureException(error);
-      });
+      };
+      openWhenStopped(player, state, onFailure, savedTrackIndex(memory.read()));
     });
     const stopPlayer = player.nowPlaying.subscribe((current) => {
       if (current) openFailure.clear();
@@ -117,7 +127,15 @@ function PlayerScreenProvider({
       stopPlayer();
       stopCovers();
     };
-  }, [trackList, trackInfo, player, openFailure, platform.crashReporting]);
+  }, [trackList, trackInfo, player, openFailure, platform.crashReporting, memory]);
+  // A reload opens the screen again on the track it was on.
+  useEffect(
+    () =>
+      player.nowPlaying.subscribe((playing) => {
+        if (playing) memory.save({ trackIndex: playing.index });
+      }),
+    [player, memory],
+  );
 
   const screen = useMemo<PlayerScreen>(
     () => ({ activity, player, controls, trackList, trackInfo, openFailure }),

@@ -6,10 +6,10 @@ export const loadErrorText = 'An error has occurred while loading audio';
 export const playErrorText = 'An error has occurred while trying to play audio';
 export const controlErrorMs = 2000;
 
-/** The one open request the screen makes. */
-export function openOptions(player: AudioPlayer): OpenOptions {
+/** The one open request the screen makes, at the first track unless told another. */
+export function openOptions(player: AudioPlayer, startIndex = 0): OpenOptions {
   return {
-    startIndex: 0,
+    startIndex,
     autoStart: false,
     loopMode: 'playlist',
     playInBackground: true,
@@ -36,14 +36,19 @@ export function releaseOtherPlayers(service: AudioPlayerService, route: string):
   }
 }
 
-/** A loaded list is opened only in a stopped player; a paused or playing one keeps its playlist. */
+/**
+ * A loaded list is opened only in a stopped player; a paused or playing one keeps its playlist.
+ * It opens at `startIndex` when the list has such a track, else at the first.
+ */
 export function openWhenStopped(
   player: AudioPlayer,
   state: TrackListState,
   onFailure: (error: unknown) => void,
+  startIndex = 0,
 ): void {
   if (state.kind !== 'TrackListLoaded' || player.playerState.value !== 'stopped') return;
-  player.openPlaylist(state.tracks, openOptions(player)).catch(onFailure);
+  const known = Number.isInteger(startIndex) && startIndex >= 0 && startIndex < state.tracks.length;
+  player.openPlaylist(state.tracks, openOptions(player, known ? startIndex : 0)).catch(onFailure);
 }
 
 export type ShowError = (text: string, durationMs: number) => void;

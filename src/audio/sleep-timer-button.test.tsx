@@ -60,9 +60,9 @@ describe('sleep timer button', () => {
 
   it('closes the sheet on back and gives the focus back to the button', async () => {
     const user = userEvent.setup();
-    const { shell } = await opened();
+    const { systemBack } = await opened();
     await openSheet(user);
-    act(() => void shell.backHandlers.consume());
+    act(() => void systemBack());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toHaveFocus();
   });

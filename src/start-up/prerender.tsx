@@ -6,11 +6,13 @@ import { createAppConfig } from '../config/app-config';
 import type { NavigationHistory } from '../platform/navigation-history';
 import { createFakePlatform } from '../platform/fake-platform';
 
-/** The build renders markup only: no entry is ever added or walked back. */
+/** The build renders the first screen's markup only: no entry is ever written or walked. */
 const staticHistory: NavigationHistory = {
+  current: () => ({ path: '/', state: null }),
   push: () => {},
+  replace: () => {},
   back: () => {},
-  onBack: () => () => {},
+  onMove: () => () => {},
 };
 
 /**

@@ -8,10 +8,15 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake-platform
 import type { UncaughtErrors } from '../platform/uncaught-errors';
 import { resetStatsClientForTests, StatsClient } from '../stats/stats-client';
 import { AnalyticsListener, analyticsEnabledKey } from './analytics-listener';
-import { withBackGuards } from './back-guards';
 import { main } from './start-up';
 
-const history: NavigationHistory = { push: () => {}, back: () => {}, onBack: () => () => {} };
+const history: NavigationHistory = {
+  current: () => ({ path: '/', state: null }),
+  push: () => {},
+  replace: () => {},
+  back: () => {},
+  onMove: () => () => {},
+};
 
 function start(configure: (platform: FakePlatform) => void = () => {}) {
   const platform = createFakePlatform();
@@ -164,26 +169,15 @@ describe('AnalyticsListener', () => {
   });
 });
 
-describe('back guards', () => {
-  it('let the first guard that is open take the back action, and give its entry back', () => {
-    let onBack = () => {};
-    const calls: string[] = [];
-    const system: NavigationHistory = {
-      push: () => calls.push('push'),
-      back: () => calls.push('back'),
-      onBack: (listener) => {
-        onBack = listener;
-        return () => {};
-      },
-    };
-    let adShowing = true;
-    const guarded = withBackGuards(system, [
-      () => (adShowing ? ((adShowing = false), true) : false),
-      () => false,
-    ]);
-    guarded.onBack(() => calls.push('shell'));
-    onBack();
-    onBack();
-    expect(calls).toEqual(['push', 'shell']);
+describe('what lies over all screens', () => {
+  it('a shown interstitial takes the back action before the screens, once', async () => {
+    const { platform, process, render } = start();
+    await process.started;
+    const [[page]] = render.mock.calls as [[ReactElement<{ children: ReactElement[] }>]];
+    const { extensions } = (page.props.children[0] as ReactElement<AppRootProps>).props;
+    expect(extensions.closeOverlayOnBack()).toBe(false);
+    platform.ads.showing = platform.ads.interstitials[0];
+    expect(extensions.closeOverlayOnBack()).toBe(true);
+    expect(extensions.closeOverlayOnBack()).toBe(false);
   });
 });

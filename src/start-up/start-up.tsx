@@ -18,7 +18,6 @@ import type { Platform } from '../platform/platform';
 import type { UncaughtErrors } from '../platform/uncaught-errors';
 import { StatsClient } from '../stats/stats-client';
 import { AnalyticsListener } from './analytics-listener';
-import { withBackGuards } from './back-guards';
 import { beforeSend, releaseText, scopeTags } from './crash-reporting-setup';
 import { pauseAudioDuringAds } from './pause-audio-during-ads';
 import { preloadWhenIdle } from './preload-when-idle';
@@ -93,11 +92,6 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
   await initServices(deps, process);
   process.activityNavigator.addListener(new AnalyticsListener(deps.platform.preferences));
   const { bannerManager, ratePrompt } = process;
-  // A full-screen ad, then the rate dialog, take the back action before the screens.
-  const history = withBackGuards(deps.history, [
-    () => deps.platform.ads.handleBack(),
-    () => ratePrompt.handleBack(),
-  ]);
   // The screens a first tap opens load beside the first screen, so that the tap need not wait
   // for their code; the fonts only they draw with follow when the page is idle.
   const screensLoaded = Promise.allSettled(screenLoaders.map((load) => load()));
@@ -107,10 +101,10 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
       <AppRoot
         config={process.config}
         platform={deps.platform}
-        history={history}
+        history={deps.history}
         activityNavigator={process.activityNavigator}
         appUpdates={deps.appUpdates}
-        extensions={shellExtensions(bannerManager, ratePrompt)}
+        extensions={shellExtensions(deps.platform, bannerManager, ratePrompt)}
         screensLoaded={screensLoaded}
       />
       <ThemeProvider theme={process.config.theme}>
@@ -121,11 +115,17 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
   setAnalyticsUserId(deps.platform, process.config);
 }
 
-function shellExtensions(banners: BannerManager, ratePrompt: RatePrompt): ShellExtensions {
+function shellExtensions(
+  platform: Platform,
+  banners: BannerManager,
+  ratePrompt: RatePrompt,
+): ShellExtensions {
   return {
     initRatePrompt: (config) => ratePrompt.init(config),
     bannerFor: (activity) => banners.bannerFor(activity),
     maybeShowRatePrompt: () => ratePrompt.maybeShow(),
+    // A full-screen ad, then the rate dialog, take the back action before the screens.
+    closeOverlayOnBack: () => platform.ads.handleBack() || ratePrompt.handleBack(),
   };
 }
 

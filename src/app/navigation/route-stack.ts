@@ -24,12 +24,15 @@ export class RouteStack {
   private readonly entries: StateHolder<readonly RouteEntry[]>;
   private nextKey = 0;
 
+  /** `initial`: the first route, or the routes of a stack opened again, bottom first. */
   constructor(
     private readonly knownRoutes: ReadonlySet<string>,
-    initialRoute: string,
+    initial: string | readonly string[],
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
-    this.entries = new StateHolder<readonly RouteEntry[]>([this.entry(initialRoute)]);
+    const names = typeof initial === 'string' ? [initial] : initial;
+    if (names.length === 0) throw new Error('A route stack needs a first route.');
+    this.entries = new StateHolder<readonly RouteEntry[]>(names.map((name) => this.entry(name)));
   }
 
   get holder(): StateHolder<readonly RouteEntry[]> {

@@ -1,18 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { useShell } from '../contexts';
+import { useScreenPlace, useShell } from '../contexts';
 
-/** While `active`, the system back action calls `onBack` instead of leaving the screen. */
+/** While `active`, the system back action on this screen calls `onBack` instead of leaving it. */
 export function useBackHandler(active: boolean, onBack: () => void): void {
   const { backHandlers } = useShell();
+  const screen = useScreenPlace().entry.key;
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
     if (!active) return;
-    return backHandlers.register(() => {
+    return backHandlers.register(screen, () => {
       latest.current();
       return true;
     });
-  }, [active, backHandlers]);
+  }, [active, backHandlers, screen]);
 }

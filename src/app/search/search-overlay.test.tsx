@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ShellContext, type Shell } from '../contexts';
+import { ScreenPlaceContext, ShellContext, type Shell } from '../contexts';
 import { BackHandlers } from '../navigation/back-handlers';
 import { SearchOverlay } from './search-overlay';
 import { SearchBarState } from './search-states';
@@ -10,15 +10,19 @@ function renderOverlay() {
   const bar = new SearchBarState();
   const backHandlers = new BackHandlers();
   const onQuery = vi.fn();
-  // The strip needs only the back handlers of the shell.
+  // The strip needs only the back handlers of the shell, and its screen's place.
   const shell = { backHandlers } as unknown as Shell;
+  const place = { entry: { key: 1, name: '/screen' }, canPop: false };
   render(
     <ShellContext.Provider value={shell}>
-      <SearchOverlay barState={bar} height={56} onQuery={onQuery} />
+      <ScreenPlaceContext.Provider value={place}>
+        <SearchOverlay barState={bar} height={56} onQuery={onQuery} />
+      </ScreenPlaceContext.Provider>
     </ShellContext.Provider>,
   );
   const send = (kind: 'OpenSearch' | 'CloseSearch') => act(() => bar.send({ kind }));
-  return { bar, backHandlers, onQuery, send };
+  const systemBack = () => backHandlers.consume(place.entry.key);
+  return { bar, systemBack, onQuery, send };
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search' });
@@ -88,11 +92,11 @@ describe('SearchOverlay', () => {
   });
 
   it('takes the back action while open, and leaves it alone while closed', () => {
-    const { bar, backHandlers, send } = renderOverlay();
-    expect(backHandlers.consume()).toBe(false);
+    const { bar, systemBack, send } = renderOverlay();
+    expect(systemBack()).toBe(false);
     send('OpenSearch');
-    act(() => expect(backHandlers.consume()).toBe(true));
+    act(() => expect(systemBack()).toBe(true));
     expect(bar.state.kind).toBe('SearchClosed');
-    expect(backHandlers.consume()).toBe(false);
+    expect(systemBack()).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import {
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { BackHandlers } from '../navigation/back-handlers';
 import { RouteStack } from '../navigation/route-stack';
+import { ScreenMemory } from '../navigation/screen-memory';
 import { noShellExtensions } from '../shell-extensions';
 import { buildTheme } from '../theme';
 
@@ -67,6 +68,8 @@ export interface ShellRenderOptions {
   readonly platform?: FakePlatform;
   /** The route of the screen the view is in; the configuration's first route by default. */
   readonly route?: string;
+  /** What the view's screen had saved of itself, as a reload finds it. */
+  readonly saved?: unknown;
 }
 
 export interface ShellRender extends RenderResult {
@@ -76,6 +79,8 @@ export interface ShellRender extends RenderResult {
   readonly activityNavigator: ActivityNavigator;
   /** The names of the routes on the stack, bottom first. */
   readonly routeNames: () => readonly string[];
+  /** A system back action as the view's screen takes it; answers whether a handler used it. */
+  readonly systemBack: () => boolean;
 }
 
 /**
@@ -85,7 +90,7 @@ export interface ShellRender extends RenderResult {
 export function renderInShell(
   ui: ReactNode,
   config: AppConfig,
-  { platform = createFakePlatform<object>(), route }: ShellRenderOptions = {},
+  { platform = createFakePlatform<object>(), route, saved }: ShellRenderOptions = {},
 ): ShellRender {
   const known = new Set(config.activityModules.map((module) => module.activity.route));
   const routes = new RouteStack(known, config.initialRoute);
@@ -95,10 +100,12 @@ export function renderInShell(
     routes,
     activityNavigator,
     backHandlers: new BackHandlers(),
+    memory: new ScreenMemory(),
     back: () => void routes.pop(),
     extensions: noShellExtensions,
   };
   const place = { entry: routes.top, canPop: routes.canPop };
+  if (saved !== undefined) shell.memory.set(place.entry.key, saved);
   // A wrapper, so that `rerender` keeps the providers too.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppConfigContext.Provider value={config}>
@@ -119,5 +126,6 @@ export function renderInShell(
     routes,
     activityNavigator,
     routeNames: () => routes.stack.map((entry) => entry.name),
+    systemBack: () => shell.backHandlers.consume(place.entry.key),
   };
 }

@@ -52,6 +52,8 @@ export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
   activity: AudioPlayerActivity = playerActivity(),
   /** Told of every commit of the screen. */
   onRender: ProfilerOnRenderCallback = () => undefined,
+  /** What the screen had saved of itself before a reload. */
+  saved?: unknown,
 ) {
   // Files without a tag unless a test puts others there.
   const { noTag } = mp3Fixtures();
@@ -68,6 +70,7 @@ export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
   );
   const view = renderInShell(ui, config, {
     platform: platform as unknown as FakePlatform,
+    saved,
   });
   const player = () => platform.audioPlayers.playerWithId(route);
   return { ...view, platform, player };
