@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plu
 import { fontSubsetPlugin } from './tools/font-subset-plugin.ts';
 import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
 import { prerenderPlugin } from './tools/prerender-plugin.ts';
+import { routeShellPlugin } from './tools/route-shell-plugin.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
 
 export default defineConfig({
@@ -16,6 +17,7 @@ export default defineConfig({
     react(),
     prerenderPlugin(),
     fontSubsetPlugin(),
+    routeShellPlugin(),
     contentSecurityPolicyPlugin((env) => ({
       statsBaseUrl: env.VITE_STATS_BASE_URL || settingDefaults.statsBaseUrl,
       sentryDsn: env.VITE_SENTRY_DSN ?? '',

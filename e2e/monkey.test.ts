@@ -115,10 +115,11 @@ async function act(page: Page, step: Step, choose: Chooser, clock: ClockJumps): 
       return 'Back';
     }
     case 'systemBack': {
-      // Only over the app's own entries: back from the first screen would leave the app.
-      const inApp = await page.evaluate(
-        () => (history.state as { app?: boolean } | null)?.app === true,
-      );
+      // Only over the app's pushed screens: back from the first screen would leave the app.
+      const inApp = await page.evaluate(() => {
+        const state = history.state as { app?: boolean; routes?: unknown[] } | null;
+        return state?.app === true && (state.routes?.length ?? 0) > 1;
+      });
       if (!inApp) return 'no system back';
       await page.evaluate(() => history.back());
       return 'system back';

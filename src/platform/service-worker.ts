@@ -16,11 +16,28 @@ declare const self: ServiceWorkerGlobalScope & {
 const shellTimeoutMs = 3000;
 const scope = new URL(self.registration.scope);
 
-function isAppStart({ request, url }: { request: Request; url: URL }): boolean {
+interface RouteInput {
+  readonly request: Request;
+  readonly url: URL;
+}
+
+const opensPage = ({ request, url }: RouteInput) =>
+  request.mode === 'navigate' && url.origin === scope.origin;
+
+function isAppStart(input: RouteInput): boolean {
+  const { pathname } = input.url;
   return (
-    request.mode === 'navigate' &&
-    url.origin === scope.origin &&
-    (url.pathname === scope.pathname || url.pathname === `${scope.pathname}index.html`)
+    opensPage(input) && (pathname === scope.pathname || pathname === `${scope.pathname}index.html`)
+  );
+}
+
+/** A screen's own address: one segment below the app, with no file extension. */
+function isScreenAddress(input: RouteInput): boolean {
+  const { pathname } = input.url;
+  return (
+    opensPage(input) &&
+    pathname.startsWith(scope.pathname) &&
+    /^[^/.]+$/.test(pathname.slice(scope.pathname.length))
   );
 }
 
@@ -34,17 +51,25 @@ async function fetchWithTimeout(request: Request, timeoutMs: number): Promise<Re
   }
 }
 
-// The app shell comes from the network when it answers in time, so a reload after a new release
-// runs the new version at once (its files are all new names); offline, the cached shell.
-registerRoute(isAppStart, async ({ request }) => {
-  try {
-    const response = await fetchWithTimeout(request, shellTimeoutMs);
-    if (response.ok) return response;
-  } catch {
-    // Offline or too slow: the cached shell below.
-  }
-  return (await matchPrecache('index.html')) ?? Response.error();
-});
+/**
+ * The page comes from the network when it answers in time, so a reload after a new release runs
+ * the new version at once (its files are all new names); offline, the cached copy.
+ */
+function networkFirst(cached: string) {
+  return async ({ request }: RouteInput) => {
+    try {
+      const response = await fetchWithTimeout(request, shellTimeoutMs);
+      if (response.ok) return response;
+    } catch {
+      // Offline or too slow: the cached page below.
+    }
+    return (await matchPrecache(cached)) ?? Response.error();
+  };
+}
+
+registerRoute(isAppStart, networkFirst('index.html'));
+// A screen's address opens the app without the prerendered first screen.
+registerRoute(isScreenAddress, networkFirst('app-shell.html'));
 
 // Audio elements ask for byte ranges; cached tracks answer them, so seeking works offline.
 addPlugins([new RangeRequestsPlugin()]);
