@@ -183,6 +183,8 @@ describe('AppRoot history', () => {
     expect(screen.getByRole('heading', { name: 'Second' })).toBeInTheDocument();
     expect(layer('/second')?.style.animation).toBe('');
     expect(layer('/first')).toHaveAttribute('aria-hidden', 'true');
+    // As the first screen of a start, it leaves the focus where the page has it.
+    expect(document.activeElement).toBe(document.body);
 
     act(() => history.go(-1));
     expect(layer('/first')).not.toHaveAttribute('aria-hidden');

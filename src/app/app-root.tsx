@@ -303,7 +303,8 @@ const ScreenLayer = memo(function ScreenLayer({
   const appConfig = useAppConfig();
   const screen: ReactNode = useMemo(() => module?.buildScreen(appConfig), [module, appConfig]);
   const layer = useRef<HTMLDivElement>(null);
-  const rememberFocus = useLayerFocus(layer, isTop, index > 0);
+  // A screen the app starts with leaves the focus where the page has it, as the first screen does.
+  const rememberFocus = useLayerFocus(layer, isTop, index > 0 && !launched);
   return (
     <ScreenPlaceContext.Provider value={screenPlace}>
       <Box
