@@ -52,6 +52,17 @@ declare module '@mui/material/styles' {
 
 const lightWeight = 300;
 
+/** The root font size the configured sizes are given at: the browser's default. */
+const defaultRootPx = 16;
+
+/**
+ * A configured text size that follows the reader's font-size setting, as a phone's text scale
+ * does: `px` at the default setting.
+ */
+export function textSize(px: number): string {
+  return `${px / defaultRootPx}rem`;
+}
+
 /** Sizes of headline 1 to 6, subtitle 1 and 2, body 1 and 2, button, caption, overline. */
 const textSizes = {
   h1: 96,
@@ -73,7 +84,7 @@ function typography(fontFamily: string, color: string) {
   const variants = Object.fromEntries(
     Object.entries(textSizes).map(([variant, size]) => [
       variant,
-      { fontFamily, fontSize: size, fontWeight: lightWeight, color, lineHeight: 1.3 },
+      { fontFamily, fontSize: textSize(size), fontWeight: lightWeight, color, lineHeight: 1.3 },
     ]),
   );
   return { fontFamily, fontWeightLight: lightWeight, ...variants };

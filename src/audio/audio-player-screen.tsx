@@ -198,21 +198,32 @@ function PlayerBody() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
+        // A short screen, a zoomed page or large text scroll the column rather than cut it off.
+        overflowY: 'auto',
         px: 2,
         pt: 2,
         pb: 1.5,
         gap: 1,
+        // A zoomed phone: the controls need the room more than the margins do.
+        '@media (max-width: 240px)': { px: 1 },
       }}
     >
       <StableCoverArea nowPlaying={nowPlaying} listed={listed} panel={panel} />
       <TitleBlock nowPlaying={drawn >= 3 ? nowPlaying : undefined} />
-      <Box sx={{ minHeight: positionHeight }}>
+      <Box sx={{ minHeight: positionHeight, flexShrink: 0 }}>
         {drawn >= 2 && nowPlaying && <StablePositionRow nowPlaying={nowPlaying} />}
       </Box>
-      <Box sx={{ minHeight: controlsHeight }}>
+      <Box sx={{ minHeight: controlsHeight, flexShrink: 0 }}>
         {drawn >= 2 && <StableControlsRow listed={listed} panel={panel} />}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: sleepTimerHeight }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          minHeight: sleepTimerHeight,
+          flexShrink: 0,
+        }}
+      >
         {drawn >= 3 && <StableSleepTimerButton />}
       </Box>
     </Box>
@@ -226,11 +237,11 @@ const TitleBlock = memo(function TitleBlock({
 }) {
   const metadata = nowPlaying?.item.metadata;
   return (
-    <Box sx={{ textAlign: 'center', minHeight: 56, mt: 1 }}>
-      <Typography variant="h5" component="h2" noWrap sx={{ fontWeight: 400 }}>
+    <Box sx={{ textAlign: 'center', minHeight: 56, mt: 1, flexShrink: 0 }}>
+      <Typography variant="h5" component="h2" sx={{ fontWeight: 400, overflowWrap: 'anywhere' }}>
         {metadata?.title ?? ''}
       </Typography>
-      <Typography variant="subtitle1" component="p" noWrap>
+      <Typography variant="subtitle1" component="p" sx={{ overflowWrap: 'anywhere' }}>
         {metadata?.artist ?? ''}
       </Typography>
     </Box>

@@ -19,22 +19,52 @@ export function ControlsRow({
   panel: PanelControl;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        '& .MuiIconButton-root:not(.play-pause)': { color: 'text.primary' },
-      }}
-    >
-      <SpeedButton />
-      <StepButton direction="previous" />
-      <StablePlayPauseButton />
-      <StepButton direction="next" />
-      <TrackListToggle listed={listed} panel={panel} />
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          '& .MuiIconButton-root:not(.play-pause)': { color: 'text.primary' },
+          [`@container (width < ${oneRowWidth})`]: narrowLayout,
+        }}
+      >
+        <Box sx={{ gridArea: 'speed' }}>
+          <SpeedButton />
+        </Box>
+        <StepButton direction="previous" />
+        <StablePlayPauseButton />
+        <StepButton direction="next" />
+        <Box sx={{ gridArea: 'list' }}>
+          <TrackListToggle listed={listed} panel={panel} />
+        </Box>
+      </Box>
     </Box>
   );
 }
+
+/**
+ * The width the five controls need side by side: the four icon buttons, and the speed button,
+ * whose label grows with the text size.
+ */
+const oneRowWidth = 'calc(232px + 3.5rem)';
+
+/**
+ * Where one row does not fit (a narrow or zoomed screen, large text): previous, play and next
+ * above, the speed and the track list below, a little smaller.
+ */
+const narrowLayout = {
+  display: 'grid',
+  gridTemplateColumns: '1fr auto 1fr',
+  gridTemplateAreas: '"previous play next" "speed . list"',
+  justifyItems: 'center',
+  rowGap: 0.5,
+  '--play-size': '64px',
+  '& .step-previous': { gridArea: 'previous', padding: 1 },
+  '& .step-next': { gridArea: 'next', padding: 1 },
+  '& .play-pause-ring': { gridArea: 'play' },
+  '& .speed-button': { minWidth: 48 },
+} as const;
 
 // The controls that do not depend on the current item or the track list stay as drawn when those
 // change.
@@ -50,6 +80,7 @@ const StepButton = memo(function StepButton({ direction }: { direction: 'previou
   return (
     <IconButton
       aria-label={direction === 'previous' ? 'Previous track' : 'Next track'}
+      className={`step-${direction}`}
       size="large"
       disableRipple
       disableTouchRipple

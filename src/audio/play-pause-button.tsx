@@ -47,9 +47,13 @@ export function PlayPauseButton() {
   // Nothing is on its way while the error box shows.
   const failed = usePlayerError() !== undefined;
   const waiting = !ringFull && !failed;
-  const size = 76;
+  // The row may make it smaller on a narrow screen.
+  const size = 'var(--play-size, 76px)';
   return (
-    <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+    <Box
+      className="play-pause-ring"
+      sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+    >
       <CircularProgress
         aria-hidden
         variant={waiting ? 'indeterminate' : 'determinate'}

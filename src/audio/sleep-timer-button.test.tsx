@@ -19,9 +19,14 @@ describe('sleep timer button', () => {
     await user.selectOptions(sheet.getByRole('combobox', { name: 'Seconds' }), '1');
     await user.click(sheet.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: '1 min : 1 sec' })).toBeInTheDocument();
+    // The name says what the button is; the label shows the time left alone.
+    expect(
+      screen.getByRole('button', { name: 'Sleep timer, 1 min : 1 sec left' }),
+    ).toHaveTextContent(/cancel1 min : 1 sec$/);
     act(() => platform.clock.advance(61_000));
-    expect(screen.getByRole('button', { name: '0 min : 0 sec' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: 'Sleep timer, 0 min : 0 sec left' }),
+    ).toBeInTheDocument();
     expect(player().isPlaying.value).toBe(true);
     act(() => platform.clock.advance(1000));
     expect(player().isPlaying.value).toBe(false);
@@ -51,7 +56,9 @@ describe('sleep timer button', () => {
     const again = await openSheet(user);
     expect(again.getByRole('combobox', { name: 'Hours' })).toHaveValue('1');
     await user.click(again.getByRole('button', { name: 'Ok' }));
-    const active = await screen.findByRole('button', { name: '1 hours : 0 min : 0 sec' });
+    const active = await screen.findByRole('button', {
+      name: 'Sleep timer, 1 hours : 0 min : 0 sec left',
+    });
     await user.click(active);
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
     act(() => platform.clock.advance(4_000_000));

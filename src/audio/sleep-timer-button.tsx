@@ -8,6 +8,7 @@ import { useId, useState } from 'react';
 import { usePlatform } from '../app/contexts';
 import { MaterialIcon } from '../app/icon';
 import { useBackHandler } from '../app/navigation/use-back-handler';
+import { textSize } from '../app/theme';
 import { useStateHolder } from '../app/use-state-holder';
 import { usePlayerScreen } from './player-screen-context';
 import { SleepTimer, sleepTimerLabel } from './sleep-timer';
@@ -26,15 +27,18 @@ export function SleepTimerButton() {
         variant="outlined"
         startIcon={<MaterialIcon name={active ? 'cancel' : 'nightlight_round'} />}
         aria-haspopup={active ? undefined : 'dialog'}
+        aria-label={active ? `Sleep timer, ${sleepTimerLabel(state)} left` : undefined}
         aria-description={active ? 'Cancels the sleep timer' : undefined}
         onClick={() => (active ? timer.cancel() : setSheetOpen(true))}
         sx={{
           color: 'text.primary',
           bgcolor: 'rgba(255, 255, 255, 0.35)',
           textTransform: 'none',
-          fontSize: 15,
+          fontSize: textSize(15),
           px: 2.5,
           fontVariantNumeric: 'tabular-nums',
+          // The toolkit's zero-width space before the icon would start the button's name.
+          '& .MuiButton-startIcon::before': { content: 'none' },
           '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.5)' },
         }}
       >
@@ -110,7 +114,7 @@ const sheetButton = {
   minWidth: 72,
   color: 'text.primary',
   textTransform: 'none',
-  fontSize: 15,
+  fontSize: textSize(15),
 } as const;
 
 const range = (count: number) => Array.from({ length: count }, (_, value) => value);
@@ -153,7 +157,11 @@ function DurationPicker({
               setParts(next);
               onChange(next.reduce((total, part, at) => total + part * (units[at]?.ms ?? 0), 0));
             }}
-            sx={{ fontSize: 28, fontVariantNumeric: 'tabular-nums', '& select': { px: 1 } }}
+            sx={{
+              fontSize: textSize(28),
+              fontVariantNumeric: 'tabular-nums',
+              '& select': { px: 1 },
+            }}
           >
             {unit.values.map((value) => (
               <option key={value} value={value}>

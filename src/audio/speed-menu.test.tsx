@@ -58,7 +58,7 @@ describe('speed menu', () => {
   const openMenu = async () => {
     const user = userEvent.setup();
     const view = await opened();
-    const button = screen.getByRole('button', { name: '1.0x' });
+    const button = screen.getByRole('button', { name: 'Playback speed, 1.0x' });
     await user.click(button);
     const menu = await screen.findByRole('menu');
     return { ...view, user, button, menu };
@@ -91,7 +91,7 @@ describe('speed menu', () => {
     const { user, player } = await openMenu();
     await user.keyboard('{ArrowDown}{Enter}');
     expect(player().calls).toContain('setPlaySpeed 1.25');
-    const button = await screen.findByRole('button', { name: '1.25x' });
+    const button = await screen.findByRole('button', { name: 'Playback speed, 1.25x' });
     expect(button).toHaveFocus();
 
     await user.keyboard('{Enter}');

@@ -14,6 +14,7 @@ import {
 import { createPortal } from 'react-dom';
 import { cssPressFeedback } from '../app/css-press-feedback';
 import { useBackHandler } from '../app/navigation/use-back-handler';
+import { textSize } from '../app/theme';
 import { usePopupContainer } from '../app/warm-up';
 import { usePlayerScreen } from './player-screen-context';
 import { formatSpeed } from './time-format';
@@ -72,6 +73,8 @@ export const SpeedButton = memo(function SpeedButton() {
       >
         <Button
           ref={buttonRef}
+          className="speed-button"
+          aria-label={`Playback speed, ${formatSpeed(speed)}`}
           aria-haspopup="menu"
           aria-expanded={open}
           aria-controls={open ? menuId : undefined}
@@ -89,7 +92,7 @@ export const SpeedButton = memo(function SpeedButton() {
             borderRadius: 2,
             color: 'text.primary',
             fontWeight: 500,
-            fontSize: 15,
+            fontSize: textSize(15),
             textTransform: 'none',
             ...cssPressFeedback({ fadesOut: true, shape: 'rectangle', showsFocus: true }),
           }}

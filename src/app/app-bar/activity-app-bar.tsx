@@ -3,11 +3,16 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { decomposeColor, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useRef, type ReactNode } from 'react';
 import type { AppBarAction } from '../config-model';
 import { cssPressFeedback } from '../css-press-feedback';
+import { textSize } from '../theme';
 import { AppBarActions } from './app-bar-actions';
 import { AppBarIcon } from './app-bar-icon';
+import { ownLineAttribute, useTitleLine } from './use-title-line';
+
+const titleMarginPx = 16;
 
 export type LeadingButton =
   | { readonly kind: 'none' }
@@ -40,6 +45,9 @@ export function ActivityAppBar({
   const theme = useTheme();
   const style = theme.appBarStyle;
   const background = style.background ?? theme.palette.primary.main;
+  const toolbarRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useTitleLine(toolbarRef, titleRef, titleMarginPx);
   return (
     <AppBar
       position="relative"
@@ -47,22 +55,41 @@ export function ActivityAppBar({
       sx={{ bgcolor: background, color: style.foreground, paddingTop: 'env(safe-area-inset-top)' }}
     >
       <Toolbar
+        ref={toolbarRef}
         disableGutters
         sx={{
+          // Large text may make the bar taller; it is never shorter than its height.
           minHeight: `${toolbarHeight}px !important`,
-          height: toolbarHeight,
           px: 0.5,
+          flexWrap: 'wrap',
+          alignContent: 'center',
+          [`&[${ownLineAttribute}] > h1`]: {
+            order: 1,
+            flexBasis: '100%',
+            pb: 1,
+            whiteSpace: 'normal',
+            overflowWrap: 'anywhere',
+          },
         }}
       >
         <Leading leading={leading} />
         <Typography
+          ref={titleRef}
           component="h1"
           noWrap
-          sx={{ flex: 1, mx: 2, ...style.title, color: style.title.color ?? style.foreground }}
+          sx={{
+            flex: 1,
+            mx: `${titleMarginPx}px`,
+            ...style.title,
+            fontSize: textSize(style.title.fontSize ?? 20),
+            color: style.title.color ?? style.foreground,
+          }}
         >
           {title}
         </Typography>
-        <AppBarActions actions={actions} />
+        <Box sx={{ display: 'flex', marginInlineStart: 'auto' }}>
+          <AppBarActions actions={actions} />
+        </Box>
       </Toolbar>
       {overlay}
     </AppBar>

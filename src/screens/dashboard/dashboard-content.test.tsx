@@ -160,18 +160,18 @@ describe('DashboardContent', () => {
     const { ui, config, search } = dashboardConfig();
     const { container } = renderInShell(ui, config);
     const toolbar = () => container.querySelector('.MuiToolbar-root');
-    expect(toolbar()).toHaveStyle({ height: '70px' });
+    expect(toolbar()).toHaveStyle({ minHeight: '70px' });
 
     act(() => search().bar.send({ kind: 'OpenSearch' }));
-    expect(toolbar()).toHaveStyle({ height: '56px' });
+    expect(toolbar()).toHaveStyle({ minHeight: '56px' });
     const field = screen.getByRole('textbox', { name: 'Search' });
     await userEvent.type(field, 'pl');
     await userEvent.clear(field);
-    expect(toolbar()).toHaveStyle({ height: '56px' });
+    expect(toolbar()).toHaveStyle({ minHeight: '56px' });
     expect(screen.getByRole('list', { name: 'Tiles' })).toBeVisible();
 
     act(() => search().bar.send({ kind: 'CloseSearch' }));
-    expect(toolbar()).toHaveStyle({ height: '70px' });
+    expect(toolbar()).toHaveStyle({ minHeight: '70px' });
   });
 });
 

@@ -5,6 +5,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, MouseEvent } from 'react';
 import type { TextStyle, TileDisplay } from '../../app/config-model';
 import { cssPressFeedback } from '../../app/css-press-feedback';
+import { textSize } from '../../app/theme';
 
 const cardColor = '#B5DAEA';
 const panelColor = 'rgba(241, 247, 245, 0)';
@@ -34,7 +35,7 @@ export function tileTextStyle(
   }
   return {
     fontFamily: style.fontFamily,
-    fontSize: style.fontSize,
+    fontSize: style.fontSize === undefined ? undefined : textSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: style.color,
@@ -55,18 +56,19 @@ export function TileCard({ display, onTap, href, priority }: TileCardProps) {
   return (
     <Box
       sx={{
+        // A square, taller only where large text needs more room.
         aspectRatio: '1',
         boxSizing: 'border-box',
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-        // Tiles away from the screen skip rendering until they come near; the box keeps its size.
-        contentVisibility: priority ? 'visible' : 'auto',
       }}
     >
       <Card
         elevation={0}
         sx={{
           position: 'relative',
-          height: '100%',
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
           bgcolor: cardColor,
           borderRadius: radius,
           overflow: 'hidden',
@@ -96,7 +98,7 @@ export function TileCard({ display, onTap, href, priority }: TileCardProps) {
           disableRipple
           disableTouchRipple
           sx={{
-            height: '100%',
+            flex: 1,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
@@ -105,23 +107,33 @@ export function TileCard({ display, onTap, href, priority }: TileCardProps) {
           }}
         >
           <Box
-            component="img"
-            src={display.image}
-            alt=""
-            width={720}
-            height={720}
-            loading={priority ? 'eager' : 'lazy'}
-            fetchPriority={priority ? 'high' : 'auto'}
-            decoding="async"
             sx={{
               position: 'absolute',
               inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              objectPosition: 'center',
+              // Pictures away from the screen skip rendering until they come near. The texts and
+              // the control stay rendered, so that assistive technology finds every tile however
+              // late it starts.
+              contentVisibility: priority ? 'visible' : 'auto',
             }}
-          />
+          >
+            <Box
+              component="img"
+              src={display.image}
+              alt=""
+              width={720}
+              height={720}
+              loading={priority ? 'eager' : 'lazy'}
+              fetchPriority={priority ? 'high' : 'auto'}
+              decoding="async"
+              sx={{
+                display: 'block',
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                objectPosition: 'center',
+              }}
+            />
+          </Box>
           <TextPanel display={display} theme={theme} />
         </CardActionArea>
       </Card>
@@ -148,11 +160,21 @@ function TextPanel({ display, theme }: { display: TileDisplay; theme: Theme }) {
         gap: `${lineGap}px`,
       }}
     >
-      <Box component="span" style={tileTextStyle(display.titleStyle, theme, 'h6')}>
+      <Box
+        component="span"
+        style={{
+          ...tileTextStyle(display.titleStyle, theme, 'h6'),
+          overflowWrap: 'break-word',
+          maxWidth: '100%',
+        }}
+      >
         {display.title}
       </Box>
       {/* An empty second line still takes one line of its style. */}
-      <Box component="span" style={{ ...secondLine, minHeight: oneLine }}>
+      <Box
+        component="span"
+        style={{ ...secondLine, minHeight: oneLine, overflowWrap: 'break-word', maxWidth: '100%' }}
+      >
         {display.buttonText}
       </Box>
     </Box>
