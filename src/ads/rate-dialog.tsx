@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useFocusReturn } from '../app/use-focus-return';
 import { useStateHolder } from '../app/use-state-holder';
 import type { RateAnswer, RatePrompt } from './rate-prompt';
 
@@ -20,9 +21,11 @@ const readableOnSurface = { color: 'primary.dark' } as const;
 export function RateDialog({ prompt }: { prompt: RatePrompt }) {
   const state = useStateHolder(prompt.dialog);
   const open = state.kind === 'open';
+  useFocusReturn(open);
   return (
     <Dialog
       open={open}
+      disableRestoreFocus
       onClose={() => prompt.dismiss()}
       scroll="paper"
       aria-labelledby="rate-app-title"

@@ -104,6 +104,7 @@ function TrackListToggle({
   const showing = listed !== undefined && panel.motion !== 'hidden';
   return (
     <IconButton
+      ref={panel.toggleRef}
       aria-label="Track list"
       aria-expanded={showing}
       aria-controls={listed ? panel.id : undefined}

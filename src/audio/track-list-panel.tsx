@@ -13,9 +13,11 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type RefObject,
 } from 'react';
 import { usePlatform } from '../app/contexts';
+import { useBackHandler } from '../app/navigation/use-back-handler';
 import type { NowPlaying, PlayerItem } from '../platform/audio-player';
 import { usePlayerScreen } from './player-screen-context';
 
@@ -31,27 +33,46 @@ export interface PanelControl {
   readonly motion: PanelMotion;
   /** Closes a fully shown panel; otherwise opens it (a press while opening keeps it opening). */
   readonly toggle: () => void;
+  /** Closes the panel, whatever its motion, and gives the focus back to the toggle. */
+  readonly close: () => void;
+  readonly toggleRef: RefObject<HTMLButtonElement | null>;
 }
 
 export function usePanelMotion(): PanelControl {
   const { clock } = usePlatform();
   const id = useId();
   const [motion, setMotion] = useState<PanelMotion>('hidden');
+  const toggleRef = useRef<HTMLButtonElement>(null);
   const cancelSettle = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelSettle.current?.(), []);
-  const toggle = useCallback(() => {
-    // The panel moves in a render that yields to input; the press paints at once.
-    startTransition(() => setMotion((current) => (current === 'shown' ? 'closing' : 'opening')));
-    cancelSettle.current?.();
-    cancelSettle.current = clock.after(panelMs, () =>
-      setMotion((current) => {
-        if (current === 'opening') return 'shown';
-        if (current === 'closing') return 'hidden';
-        return current;
-      }),
-    );
-  }, [clock]);
-  return useMemo(() => ({ id, motion, toggle }), [id, motion, toggle]);
+  const move = useCallback(
+    (next: (current: PanelMotion) => PanelMotion) => {
+      // The panel moves in a render that yields to input; the press paints at once.
+      startTransition(() => setMotion(next));
+      cancelSettle.current?.();
+      cancelSettle.current = clock.after(panelMs, () =>
+        setMotion((current) => {
+          if (current === 'opening') return 'shown';
+          if (current === 'closing') return 'hidden';
+          return current;
+        }),
+      );
+    },
+    [clock],
+  );
+  const toggle = useCallback(
+    () => move((current) => (current === 'shown' ? 'closing' : 'opening')),
+    [move],
+  );
+  const close = useCallback(() => {
+    move((current) => (current === 'hidden' ? current : 'closing'));
+    toggleRef.current?.focus();
+  }, [move]);
+  useBackHandler(motion === 'opening' || motion === 'shown', close);
+  return useMemo(
+    () => ({ id, motion, toggle, close, toggleRef }),
+    [id, motion, toggle, close],
+  );
 }
 
 export function rowText(item: PlayerItem): string {
@@ -73,10 +94,16 @@ export function TrackListPanel({
   const { index, playlist } = nowPlaying;
   const open = motion === 'opening' || motion === 'shown';
   useListOffset(listRef, index, motion);
+  useFocusOnOpening(listRef, motion);
 
   return (
     <Box
       id={panel.id}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        panel.close();
+      }}
       inert={motion === 'hidden'}
       aria-hidden={motion === 'hidden' || undefined}
       sx={{
@@ -130,6 +157,23 @@ function useListOffset(
     list.scrollTop = state.offset;
     state.offset = undefined;
   }, [listRef, index, motion]);
+}
+
+/**
+ * As the panel starts to open, the focus moves to the current row, so that keyboard and screen
+ * reader users land in the list; the panel is brought into view where the screen is scrolled
+ * (a short landscape screen, large text). The list itself keeps its offset.
+ */
+function useFocusOnOpening(listRef: RefObject<HTMLUListElement | null>, motion: PanelMotion) {
+  useEffect(() => {
+    const list = listRef.current;
+    if (motion !== 'opening' || !list) return;
+    const current = list.querySelector<HTMLElement>('[aria-current="true"]');
+    (current ?? list.querySelector<HTMLElement>('[role="button"], button'))?.focus({
+      preventScroll: true,
+    });
+    list.parentElement?.scrollIntoView({ block: 'nearest' });
+  }, [listRef, motion]);
 }
 
 /** What changes with the motion goes in the element's own style, past the style engine. */

@@ -9,6 +9,7 @@ export function AboutPage({ config }: { config: AboutActivity }) {
   return (
     <ActivityScaffold activity={config}>
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,

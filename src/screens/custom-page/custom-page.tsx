@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { CustomPageActivity } from '../../app/config-model';
 import { useAppConfig, usePlatform, useShell } from '../../app/contexts';
 import { ActivityScaffold } from '../../app/scaffold/activity-scaffold';
@@ -26,10 +27,21 @@ export function CustomPage({ config }: { config: CustomPageActivity }) {
   const { webView, log } = usePlatform();
   const { routes, activityNavigator } = useShell();
   const WebView = webView.View;
+  const theme = useTheme();
   return (
     <ActivityScaffold activity={config}>
-      {/* White, like a web view before its page paints. */}
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#FFFFFF' }}>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          // White, like a web view before its page paints.
+          bgcolor: '#FFFFFF',
+          // The page takes the app's colour scheme, not the system's: a frame's document
+          // follows the scheme of the element that holds it.
+          colorScheme: theme.palette.mode,
+        }}
+      >
         <WebView
           initialFile={config.pageFile}
           initialSettings={customPageSettings}
