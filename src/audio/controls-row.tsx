@@ -8,7 +8,7 @@ import type { NowPlaying } from '../platform/audio-player';
 import { PlayPauseButton } from './play-pause-button';
 import { usePlayerScreen } from './player-screen-context';
 import { SpeedButton } from './speed-menu';
-import type { PanelControl } from './track-list-panel';
+import { toggleIdOf, type PanelControl } from './track-list-panel';
 
 /** `listed`: what the track list shows, see the cover area. */
 export function ControlsRow({
@@ -104,7 +104,7 @@ function TrackListToggle({
   const showing = listed !== undefined && panel.motion !== 'hidden';
   return (
     <IconButton
-      ref={panel.toggleRef}
+      id={toggleIdOf(panel.id)}
       aria-label="Track list"
       aria-expanded={showing}
       aria-controls={listed ? panel.id : undefined}

@@ -9,6 +9,7 @@ import type { NowPlaying } from '../platform/audio-player';
 import { pictureUrl } from './picture-url';
 import { usePlayerError } from './player-error';
 import { usePlayerScreen } from './player-screen-context';
+import { SnackBarPlace } from './snack-bars';
 import type { TrackInfoState } from './track-info';
 import { TrackListPanel, type PanelControl } from './track-list-panel';
 
@@ -75,6 +76,8 @@ export function CoverArea({
       {nowPlaying && <CoverLayer location={nowPlaying.item.location} />}
       {listed && <TrackListPanel nowPlaying={listed} panel={panel} />}
       <ErrorBox />
+      {/* Over the picture, not the controls below it. */}
+      <SnackBarPlace />
     </Box>
   );
 }

@@ -131,7 +131,13 @@ function ChoiceMenu({
 }) {
   useBackHandler(anchor !== undefined, onClose);
   return (
-    <Menu open={anchor !== undefined} onClose={onClose} {...anchorProps(anchor)}>
+    <Menu
+      open={anchor !== undefined}
+      onClose={onClose}
+      // Drawn at the end of the page, away from the screen's landmarks: its layer is one of its own.
+      slotProps={{ root: { role: 'region', 'aria-label': 'Set as' } }}
+      {...anchorProps(anchor)}
+    >
       {kinds.map((kind) => (
         <MenuItem
           key={kind}

@@ -1,7 +1,17 @@
+import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useState, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { createPortal } from 'react-dom';
 
 export type SnackBarTone = 'default' | 'error';
 
@@ -13,22 +23,55 @@ export interface SnackBarMessage {
 
 type ShowSnackBar = (message: SnackBarMessage) => void;
 
-const SnackBarContext = createContext<ShowSnackBar | null>(null);
+interface SnackBars {
+  readonly show: ShowSnackBar;
+  /** Takes the element the snack bars show in. */
+  readonly place: (element: HTMLElement | null) => void;
+}
+
+const SnackBarContext = createContext<SnackBars | null>(null);
+
+function useSnackBarContext(): SnackBars {
+  const snackBars = useContext(SnackBarContext);
+  if (!snackBars) throw new Error('SnackBarHost is missing above this view.');
+  return snackBars;
+}
 
 export function useSnackBars(): ShowSnackBar {
-  const show = useContext(SnackBarContext);
-  if (!show) throw new Error('SnackBarHost is missing above this view.');
-  return show;
+  return useSnackBarContext().show;
+}
+
+/**
+ * The place the screen gives its snack bars, so that they stay clear of its controls. Until there
+ * is one, they show at the foot of the window.
+ */
+export function SnackBarPlace() {
+  const { place } = useSnackBarContext();
+  return (
+    <Box
+      ref={place}
+      sx={{
+        position: 'absolute',
+        left: 8,
+        right: 8,
+        bottom: 8,
+        zIndex: 3,
+        '& .MuiSnackbar-root': { position: 'static', transform: 'none' },
+      }}
+    />
+  );
 }
 
 /** Shows one snack bar at a time; a new message replaces the one showing. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<(SnackBarMessage & { key: number }) | undefined>();
   const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<HTMLElement | null>(null);
   const show = useCallback<ShowSnackBar>((message) => {
     setCurrent((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 }));
     setOpen(true);
   }, []);
+  const snackBars = useMemo(() => ({ show, place: setPlace }), [show]);
   const snackBar = current && (
     <Snackbar
       key={current.key}
@@ -41,12 +84,17 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     </Snackbar>
   );
   const error = current?.tone === 'error';
-  return (
-    <SnackBarContext.Provider value={show}>
-      {children}
+  const shown = (
+    <>
       {/* A live region that is there before its message, so that screen readers announce each one. */}
       <div role="status">{!error && snackBar}</div>
       {error && snackBar}
+    </>
+  );
+  return (
+    <SnackBarContext.Provider value={snackBars}>
+      {children}
+      {place ? createPortal(shown, place) : shown}
     </SnackBarContext.Provider>
   );
 }

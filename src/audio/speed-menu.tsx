@@ -65,6 +65,8 @@ export const SpeedButton = memo(function SpeedButton() {
       <Tooltip
         title="Change playback speed"
         describeChild
+        // Taps go through it: shown on the button's focus, it may lie over the controls below.
+        disableInteractive
         open={tooltipWanted && menu === 'closed'}
         onOpen={() => {
           if (!pressed.current) setTooltipWanted(true);
@@ -182,7 +184,9 @@ const SpeedMenu = memo(function SpeedMenu({
 
   return createPortal(
     <MenuLayer
-      role="presentation"
+      // Drawn at the end of the page, away from the screen's landmarks: its layer is one of its own.
+      role="region"
+      aria-label="Playback speed"
       data-state={state}
       hidden={state === 'closed'}
       aria-hidden={state === 'closing' || undefined}

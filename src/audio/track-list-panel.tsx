@@ -35,14 +35,15 @@ export interface PanelControl {
   readonly toggle: () => void;
   /** Closes the panel, whatever its motion, and gives the focus back to the toggle. */
   readonly close: () => void;
-  readonly toggleRef: RefObject<HTMLButtonElement | null>;
 }
+
+/** The id of the panel's toggle. */
+export const toggleIdOf = (panelId: string) => `${panelId}-toggle`;
 
 export function usePanelMotion(): PanelControl {
   const { clock } = usePlatform();
   const id = useId();
   const [motion, setMotion] = useState<PanelMotion>('hidden');
-  const toggleRef = useRef<HTMLButtonElement>(null);
   const cancelSettle = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelSettle.current?.(), []);
   const move = useCallback(
@@ -66,13 +67,10 @@ export function usePanelMotion(): PanelControl {
   );
   const close = useCallback(() => {
     move((current) => (current === 'hidden' ? current : 'closing'));
-    toggleRef.current?.focus();
-  }, [move]);
+    document.getElementById(toggleIdOf(id))?.focus();
+  }, [move, id]);
   useBackHandler(motion === 'opening' || motion === 'shown', close);
-  return useMemo(
-    () => ({ id, motion, toggle, close, toggleRef }),
-    [id, motion, toggle, close],
-  );
+  return useMemo(() => ({ id, motion, toggle, close }), [id, motion, toggle, close]);
 }
 
 export function rowText(item: PlayerItem): string {

@@ -1,6 +1,7 @@
 // Both pages are self-contained: no scripts, and nothing loaded from the network.
 const STYLE = `
-:root { color-scheme: light dark; }
+/* Shown inside the app, the page keeps the app's light scheme whatever the system's. */
+:root { color-scheme: light; }
 * { box-sizing: border-box; }
 body {
   margin: 0;
@@ -20,12 +21,6 @@ a { color: #0b4b54; text-decoration: underline; text-underline-offset: 2px; }
 a:focus-visible { outline: 3px solid #ffc600; outline-offset: 2px; border-radius: 2px; }
 .lead { font-size: 1.05rem; }
 .muted { color: #5b4f47; font-size: 0.95rem; }
-@media (prefers-color-scheme: dark) {
-  body { color: #f3ece6; background: #1c1410; }
-  h1, h2 { color: #ffc600; }
-  a { color: #7fd6e0; }
-  .muted { color: #cbbfb5; }
-}
 `;
 
 function page(title, content) {
