@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { interstitial, interstitialLoaded, tapAudioPlayerTile } from './ads-helpers';
 import {
@@ -10,11 +10,18 @@ import {
   trackHeading,
   trackTitles,
 } from './audio-helpers';
-import { customPageRoute, openCustomPage, openWithoutAds, withoutAds } from './content-helpers';
-import { expect, test } from './fixtures';
+import {
+  customPageFrame,
+  customPageRoute,
+  linkCards,
+  openCustomPage,
+  openWithoutAds,
+  withoutAds,
+} from './content-helpers';
+import { expect, test, type AppPage } from './fixtures';
 
-/** The WCAG 2.2 A and AA rules. */
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** The WCAG 2.2 A and AA rules, and axe's best practices (landmarks, headings and the like). */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /**
  * Nodes whose text colours come from the app's configured palette and fail the contrast ratio;
@@ -92,7 +99,7 @@ async function expectNoViolations(page: Page, scope: Scope = {}): Promise<void> 
 const player = (page: Page) => page.locator(`[data-route="${playerRoute}"]`);
 const dayMs = 24 * 60 * 60 * 1000;
 
-test.describe('no WCAG 2.2 A/AA violations', () => {
+test.describe('no WCAG 2.2 A/AA violations and no best-practice findings', () => {
   test('the dashboard', async ({ app }) => {
     await openWithoutAds(app);
     await expectNoViolations(app.page);
@@ -294,3 +301,172 @@ test.describe('screen-reader names and states', () => {
     await expect(status).toHaveText('');
   });
 });
+
+test.describe('assistive technology started after load', () => {
+  test('finds every tile of the dashboard, named, however far below the first screen', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openWithoutAds(app);
+    await expect(page.getByRole('list', { name: 'Tiles' }).getByRole('listitem')).toHaveCount(11);
+    // Let the page settle as a reader's would before a screen reader starts.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 500))),
+    );
+    // Asking the browser for its accessibility tree turns accessibility on, as a screen reader does.
+    const session = await page.context().newCDPSession(page);
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    const controls = nodes
+      .filter((node) => !node.ignored && ['button', 'link'].includes(String(node.role?.value)))
+      .map((node) => String(node.name?.value ?? ''));
+    const tileNames = [
+      'Quellow Durora Listen Now',
+      ...linkCards.map(([title]) => `${title} Free in the google play store`),
+      'Privacy Policy',
+    ];
+    expect(controls.filter((name) => name !== 'About')).toEqual(tileNames);
+  });
+});
+
+test.describe('names that say what a control is and what it shows', () => {
+  test('the speed button and the running sleep timer', async ({ app }) => {
+    const { page } = app;
+    await openPlayerWithoutAds(app);
+    const speed = player(page).getByRole('button', { name: 'Playback speed, 1.0x', exact: true });
+    await expect(speed).toHaveText('1.0x');
+
+    await player(page).getByRole('button', { name: 'Sleep timer', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await sheet.getByRole('combobox', { name: 'Minutes' }).selectOption('1');
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    const timer = player(page).getByRole('button', {
+      name: /^Sleep timer, (1 min : 0|0 min : \d\d?) sec left$/,
+    });
+    await expect(timer).toBeVisible();
+    await expect(timer).toHaveText(/^cancel(1 min : 0|0 min : \d\d?) sec$/);
+  });
+});
+
+test.describe('focus after a layer closes', () => {
+  test('the track list takes focus at its current row; Escape and Back give it to the toggle', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openPlayerWithoutAds(app);
+    const toggle = player(page).getByRole('button', { name: 'Track list' });
+    const rows = page.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    await player(page).getByRole('button', { name: 'Next track' }).click();
+    await expect(trackHeading(page, 1)).toBeVisible();
+
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(rows.nth(1)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(rows.nth(1)).toBeFocused();
+    await page.goBack();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toBeFocused();
+    // Back closed the list only: the player is still the screen on top.
+    await expect(trackHeading(page, 1)).toBeVisible();
+  });
+
+  test.describe('in landscape', () => {
+    test.use({ viewport: { width: 740, height: 360 } });
+
+    test('the track list opens in view', async ({ app }) => {
+      const { page } = app;
+      await openPlayer(app);
+      await player(page).getByRole('button', { name: 'Track list' }).click();
+      const list = page.getByRole('list', { name: 'Tracks' });
+      await expect(list.getByRole('button').first()).toBeFocused();
+      await expect(list).toBeInViewport({ ratio: 0.9 });
+    });
+  });
+
+  test('the rate dialog gives focus back to the screen it covered', async ({ app }) => {
+    const { page } = app;
+    await withoutAds(page);
+    await page.clock.install();
+    await app.open();
+    await page.clock.fastForward(5 * dayMs + 1000);
+    await page.reload();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1, name: 'Quellow Durora' })).toBeFocused();
+
+    // Due again over a screen opened by keyboard: focus goes back to where it was.
+    await page.clock.fastForward(5 * dayMs + 1000);
+    const about = page.getByRole('button', { name: 'About' });
+    await about.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeFocused();
+  });
+});
+
+test.describe('snack bars', () => {
+  test('without a banner, a snack bar leaves every control of the player clear', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openPlayerWithoutAds(app);
+    await expect(player(page).getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
+    const download = page.waitForEvent('download');
+    await player(page).getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await download;
+    const snackBar = player(page).getByRole('status').locator('.MuiSnackbarContent-root');
+    await expect(snackBar).toContainText('To use it as your ringtone');
+    await untilSettled(snackBar);
+    const bar = await snackBar.boundingBox();
+    const controls = player(page)
+      .locator('main')
+      .getByRole('button')
+      .or(player(page).getByRole('slider'));
+    for (const control of await controls.all()) {
+      const box = await control.boundingBox();
+      if (!bar || !box) throw new Error('a snack bar or a control has no box');
+      const apart =
+        bar.x + bar.width <= box.x ||
+        box.x + box.width <= bar.x ||
+        bar.y + bar.height <= box.y ||
+        box.y + box.height <= bar.y;
+      expect(apart, `${await control.getAttribute('aria-label')} is covered`).toBe(true);
+    }
+  });
+});
+
+test.describe('in a dark system colour scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the packaged page keeps the light scheme of the app around it', async ({ app }) => {
+    const { page } = app;
+    await openWithoutAds(app);
+    await openCustomPage(page);
+    const body = customPageFrame(page).locator('body');
+    await expect(body).toHaveCSS('background-color', 'rgb(255, 253, 248)');
+    await expect(body).toHaveCSS('color', 'rgb(31, 26, 23)');
+  });
+});
+
+/** The player from its tile, with no ads: no interstitial before it, no banner under it. */
+async function openPlayerWithoutAds(app: AppPage): Promise<void> {
+  await openWithoutAds(app);
+  await app.page.getByRole('button', { name: /Listen Now/ }).click();
+  await expect(trackHeading(app.page, 0)).toBeVisible();
+}
+
+/** Waits until the element's entrance has finished. */
+async function untilSettled(locator: Locator): Promise<void> {
+  await locator.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+}
