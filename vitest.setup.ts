@@ -10,3 +10,6 @@ configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 60_000 });
 
 afterEach(() => cleanup());
+
+// jsdom lays nothing out, and has no scrolling into view.
+Element.prototype.scrollIntoView ??= () => {};

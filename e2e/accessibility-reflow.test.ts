@@ -110,14 +110,12 @@ async function checkPlayer(app: AppPage): Promise<void> {
   expect(await cutOffs(page)).toEqual([]);
   expect(await overlapsInPlayer(page)).toEqual([]);
   await scrollPlayerToEnd(page);
-  for (const name of ['Playback speed', 'Previous track', 'Play', 'Next track', 'Track list']) {
-    await expect(
-      player.getByRole('button', { name, exact: name !== 'Playback speed' }),
-    ).toBeInViewport();
+  for (const name of ['Speed', 'Previous track', 'Play', 'Next track', 'Track list']) {
+    await expect(player.getByRole('button', { name, exact: name !== 'Speed' })).toBeInViewport();
   }
   await expect(player.getByRole('button', { name: 'Sleep timer' })).toBeInViewport();
 
-  await player.getByRole('button', { name: 'Playback speed' }).click();
+  await player.getByRole('button', { name: 'Speed' }).click();
   await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
   expect(await cutOffs(page)).toEqual([]);
   await page.keyboard.press('Escape');

@@ -332,7 +332,7 @@ test.describe('names that say what a control is and what it shows', () => {
   test('the speed button and the running sleep timer', async ({ app }) => {
     const { page } = app;
     await openPlayerWithoutAds(app);
-    const speed = player(page).getByRole('button', { name: 'Playback speed, 1.0x', exact: true });
+    const speed = player(page).getByRole('button', { name: 'Speed, 1.0x', exact: true });
     await expect(speed).toHaveText('1.0x');
 
     await player(page).getByRole('button', { name: 'Sleep timer', exact: true }).click();

@@ -267,7 +267,7 @@ test.describe('sleep timer', () => {
     await expect(page.getByRole('button', { name: '0 min : 0 sec' })).toBeVisible();
     expect((await media(page)).paused).toBe(false);
     await page.clock.runFor(1000);
-    await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
     expect((await media(page)).paused).toBe(true);
   });

@@ -121,7 +121,7 @@ test.describe('player by keyboard', () => {
       button(page, 'Set as...'),
       button(page, 'About'),
       player(page).getByRole('slider', { name: 'Position' }),
-      button(page, '1.0x'),
+      button(page, 'Speed, 1.0x'),
       button(page, 'Previous track'),
       button(page, 'Play'),
       button(page, 'Next track'),
@@ -168,7 +168,7 @@ test.describe('player by keyboard', () => {
   }) => {
     const { page } = app;
     await openPlayer(app);
-    const speed = button(page, '1.0x');
+    const speed = button(page, 'Speed, 1.0x');
     await speed.focus();
     await page.keyboard.press('Enter');
     const menu = page.getByRole('menu');
@@ -193,7 +193,7 @@ test.describe('player by keyboard', () => {
     await expect(menu.getByRole('menuitem', { name: '0.5x' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(menu).toBeHidden();
-    await expect(button(page, '0.5x')).toBeFocused();
+    await expect(button(page, 'Speed, 0.5x')).toBeFocused();
 
     // Home and End jump to the ends; Tab leaves the menu for its button, choosing nothing.
     await page.keyboard.press('Enter');
@@ -204,7 +204,7 @@ test.describe('player by keyboard', () => {
     await expect(menu.getByRole('menuitem', { name: '0.25x' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(menu).toBeHidden();
-    await expect(button(page, '0.5x')).toBeFocused();
+    await expect(button(page, 'Speed, 0.5x')).toBeFocused();
   });
 
   test('the track list opens from its toggle; its rows are reached by Tab and played with Enter', async ({
@@ -262,7 +262,7 @@ test.describe('player by keyboard', () => {
     await tabTo(page, sheet.getByRole('button', { name: 'Ok' }));
     await page.keyboard.press('Enter');
     await expect(sheet).toBeHidden();
-    const running = button(page, /^2 min : 0 sec$|^1 min : 59 sec$/);
+    const running = button(page, /^Sleep timer, (2 min : 0|1 min : 59) sec left$/);
     await expect(running).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(opener).toBeFocused();

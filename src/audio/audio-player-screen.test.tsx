@@ -51,7 +51,7 @@ describe('audio player screen', () => {
   it('draws nothing anew when a control is pressed: the press feedback is CSS alone', async () => {
     const drawn = vi.fn();
     await opened(undefined, drawn);
-    const names = ['Playback speed, 1.0x', 'Previous track', 'Play', 'Next track', 'Track list'];
+    const names = ['Speed, 1.0x', 'Previous track', 'Play', 'Next track', 'Track list'];
     await waitFor(() => expect(screen.getByRole('button', { name: 'Track list' })).toBeEnabled());
     drawn.mockClear();
     for (const name of names) {
@@ -119,7 +119,7 @@ describe('audio player screen', () => {
   it('offers the eight speeds in order and shows the chosen one', async () => {
     const user = userEvent.setup();
     const { player } = await opened();
-    const speed = screen.getByRole('button', { name: 'Playback speed, 1.0x' });
+    const speed = screen.getByRole('button', { name: 'Speed, 1.0x' });
     expect(speed).toHaveAttribute('title', 'Change playback speed');
     await user.click(speed);
     const menu = await screen.findByRole('menu');
@@ -130,13 +130,13 @@ describe('audio player screen', () => {
     ).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     await user.click(within(menu).getByRole('menuitem', { name: '2x' }));
     expect(player().calls).toContain('setPlaySpeed 2');
-    expect(await screen.findByRole('button', { name: 'Playback speed, 2.0x' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Speed, 2.0x' })).toBeInTheDocument();
   });
 
   it('closes the speed menu on back', async () => {
     const user = userEvent.setup();
     const { systemBack } = await opened();
-    await user.click(screen.getByRole('button', { name: 'Playback speed, 1.0x' }));
+    await user.click(screen.getByRole('button', { name: 'Speed, 1.0x' }));
     await screen.findByRole('menu');
     act(() => void systemBack());
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());

@@ -58,7 +58,7 @@ describe('speed menu', () => {
   const openMenu = async () => {
     const user = userEvent.setup();
     const view = await opened();
-    const button = screen.getByRole('button', { name: 'Playback speed, 1.0x' });
+    const button = screen.getByRole('button', { name: 'Speed, 1.0x' });
     await user.click(button);
     const menu = await screen.findByRole('menu');
     return { ...view, user, button, menu };
@@ -91,7 +91,7 @@ describe('speed menu', () => {
     const { user, player } = await openMenu();
     await user.keyboard('{ArrowDown}{Enter}');
     expect(player().calls).toContain('setPlaySpeed 1.25');
-    const button = await screen.findByRole('button', { name: 'Playback speed, 1.25x' });
+    const button = await screen.findByRole('button', { name: 'Speed, 1.25x' });
     expect(button).toHaveFocus();
 
     await user.keyboard('{Enter}');
@@ -108,7 +108,7 @@ describe('speed menu', () => {
 
   it('closes on a tap beside the list without choosing', async () => {
     const { user, menu, player } = await openMenu();
-    const layer = menu.closest('[role="presentation"]');
+    const layer = menu.closest('[role="region"]');
     expect(layer).not.toBeNull();
     await user.click(menu);
     expect(screen.getByRole('menu')).toBe(menu);

@@ -67,6 +67,8 @@ export const SpeedButton = memo(function SpeedButton() {
         describeChild
         // Taps go through it: shown on the button's focus, it may lie over the controls below.
         disableInteractive
+        // Inside the screen's landmarks, beside the button, rather than at the end of the page.
+        slotProps={{ popper: { disablePortal: true } }}
         open={tooltipWanted && menu === 'closed'}
         onOpen={() => {
           if (!pressed.current) setTooltipWanted(true);
@@ -76,7 +78,7 @@ export const SpeedButton = memo(function SpeedButton() {
         <Button
           ref={buttonRef}
           className="speed-button"
-          aria-label={`Playback speed, ${formatSpeed(speed)}`}
+          aria-label={`Speed, ${formatSpeed(speed)}`}
           aria-haspopup="menu"
           aria-expanded={open}
           aria-controls={open ? menuId : undefined}
@@ -186,7 +188,7 @@ const SpeedMenu = memo(function SpeedMenu({
     <MenuLayer
       // Drawn at the end of the page, away from the screen's landmarks: its layer is one of its own.
       role="region"
-      aria-label="Playback speed"
+      aria-label="Speed"
       data-state={state}
       hidden={state === 'closed'}
       aria-hidden={state === 'closing' || undefined}
