@@ -69,7 +69,6 @@ export function usePanelMotion(): PanelControl {
     move((current) => (current === 'hidden' ? current : 'closing'));
     document.getElementById(toggleIdOf(id))?.focus();
   }, [move, id]);
-  useBackHandler(motion === 'opening' || motion === 'shown', close);
   return useMemo(() => ({ id, motion, toggle, close }), [id, motion, toggle, close]);
 }
 
@@ -93,10 +92,18 @@ export function TrackListPanel({
   const open = motion === 'opening' || motion === 'shown';
   useListOffset(listRef, index, motion);
   useFocusOnOpening(listRef, motion);
+  // Back closes the list while the reader is in it; the app bar's back button, once pressed,
+  // has the focus and leaves the screen.
+  const [focusInside, setFocusInside] = useState(false);
+  useBackHandler(open && focusInside, panel.close);
 
   return (
     <Box
       id={panel.id}
+      onFocus={() => setFocusInside(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocusInside(false);
+      }}
       onKeyDown={(event: KeyboardEvent) => {
         if (event.key !== 'Escape') return;
         event.preventDefault();
