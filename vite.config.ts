@@ -9,12 +9,14 @@ import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
 import { prerenderPlugin } from './tools/prerender-plugin.ts';
 import { routeShellPlugin } from './tools/route-shell-plugin.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
+import { startUpGuardPlugin } from './tools/start-up-guard-plugin.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     sentryDsnCheckPlugin(),
     react(),
+    startUpGuardPlugin(),
     prerenderPlugin(),
     fontSubsetPlugin(),
     routeShellPlugin(),

@@ -83,3 +83,39 @@ test.describe('crash reporting', () => {
     expectAppIdentity(server.reportsAbout(text)[0]);
   });
 });
+
+test.describe('crash reporting of a start that failed', () => {
+  // Request routing does not see what a service worker fetches.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a start whose code could not load is reported by the next start', async ({
+    app,
+    baseURL,
+  }) => {
+    const { page } = app;
+    let failing = true;
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) =>
+      failing ? route.abort('connectionreset') : route.fallback(),
+    );
+    await page.goto(baseURL ?? '/');
+    const failure = page.getByRole('alertdialog', { name: 'The app could not start' });
+    await expect(failure).toBeVisible();
+
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
+    await expect
+      .poll(() => server.reportsAbout('Could not load').length, { timeout: 15_000 })
+      .toBe(1);
+    const [report] = server.reportsAbout('Could not load');
+    expect(report?.exception?.values?.[0]?.type).toBe('StartUpLoadError');
+    expect(report?.exception?.values?.[0]?.value).toMatch(/^Could not load \S+\/assets\/index-/);
+    expectAppIdentity(report);
+
+    // Reported once: the next start finds nothing kept.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Quellow Durora', exact: true })).toBeVisible();
+    await page.waitForTimeout(1_500);
+    expect(server.reportsAbout('Could not load')).toHaveLength(1);
+  });
+});

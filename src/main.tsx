@@ -7,6 +7,7 @@ import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import './app/global.css';
 import { holdEarlyTaps } from './platform/early-taps';
+import { startUpFailed } from './platform/start-up-failed';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
@@ -14,4 +15,6 @@ if (!container) throw new Error('The page has no #root element.');
 // The first screen in the page paints before the app's code is in; a tap on it waits for the app.
 const copy = container.querySelector('[data-prerendered]');
 const earlyTaps = copy ? holdEarlyTaps(copy) : undefined;
-void import('./start-up/web-app').then(({ startWebApp }) => startWebApp(container, earlyTaps));
+void import('./start-up/web-app')
+  .then(({ startWebApp }) => startWebApp(container, earlyTaps))
+  .catch(startUpFailed);

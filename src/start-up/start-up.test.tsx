@@ -51,6 +51,30 @@ describe('start-up', () => {
     expect(atStart).toEqual([{ user: '5937', tags: 4 }]);
   });
 
+  it('has the errors kept from before the app ran reported with the app identity', async () => {
+    const platform = createFakePlatform();
+    const atCapture: { user?: string; tags: number }[] = [];
+    const capture = platform.crashReporting.captureException.bind(platform.crashReporting);
+    platform.crashReporting.captureException = (error) => {
+      atCapture.push({
+        user: platform.crashReporting.user,
+        tags: platform.crashReporting.tags.length,
+      });
+      return capture(error);
+    };
+    const kept = new Error('Could not load index.js');
+    const uncaughtErrors: UncaughtErrors = {
+      listen: (handler) => {
+        handler(kept);
+        return () => {};
+      },
+    };
+    await main({ platform, history, uncaughtErrors, render: vi.fn() }).started;
+
+    expect(platform.crashReporting.captured).toContain(kept);
+    expect(atCapture[0]).toEqual({ user: '5937', tags: 4 });
+  });
+
   it('gives crash reporting the app identity, then runs the root view', async () => {
     const { platform, process, render } = start();
     await process.started;

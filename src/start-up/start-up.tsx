@@ -61,7 +61,12 @@ export function main(deps: StartUpDeps): AppProcess {
       operatingSystem: deps.platform.deviceInfo.operatingSystem,
     }),
   };
-  const report = (error: unknown) => deps.platform.crashReporting.captureException(error);
+  const { crashReporting } = deps.platform;
+  const report = (error: unknown) => crashReporting.captureException(error);
+  // Before the reporter has started, so that the reports of errors from the first moments (those
+  // the page kept from before the app's code ran, too), held until then, carry them.
+  crashReporting.setUser(config.crashReport.userId);
+  for (const [key, value] of scopeTags(config)) crashReporting.setTag(key, value);
   deps.uncaughtErrors.listen((error) => void report(error));
   const started = guardedBody(deps, process, report).catch(report);
   return { ...process, started };
@@ -75,10 +80,6 @@ async function guardedBody(
   const { crashReporting } = deps.platform;
   const { config } = process;
   let servicesStarted: Promise<void> = Promise.resolve();
-  // Before the reporter has started, so that a report of an error from the first moments, held
-  // until then, carries them too.
-  crashReporting.setUser(config.crashReport.userId);
-  for (const [key, value] of scopeTags(config)) crashReporting.setTag(key, value);
   await crashReporting.init(
     { dsn: config.crashReport.dsn, release: releaseText(config), beforeSend },
     () => {
