@@ -10,16 +10,20 @@ test.use({ serviceWorkers: 'allow', blockOutsideRequests: false });
 
 const secondBuild = `${e2eOutDir}-next-release`;
 
+/** The app's entry: the page's last module script (the start-up guard comes first, unchanged). */
 function mainScript(buildDir: string): string {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const match = /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(html);
+  const match = [...html.matchAll(/<script type="module"[^>]* src="\.\/([^"]+)"/g)].at(-1);
   if (!match?.[1]) throw new Error(`No module script in ${buildDir}/index.html`);
   return match[1];
 }
 
 async function runningScript(page: Page): Promise<string | undefined> {
   return page.evaluate(() =>
-    document.querySelector<HTMLScriptElement>('script[type="module"]')?.src.split('/').pop(),
+    [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')]
+      .at(-1)
+      ?.src.split('/')
+      .pop(),
   );
 }
 
