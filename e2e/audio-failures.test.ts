@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page, Route } from '@playwright/test';
+import { toneMp3 } from '../src/audio/testing/mp3-fixtures';
 import {
   expectPlayingPast,
   media,
@@ -136,4 +137,36 @@ test.describe('a track row that cannot be played', () => {
     await expect(trackHeading(page, failing - 1)).toBeVisible();
     await expectPlayingPast(page, 0.2);
   });
+});
+
+test('a track whose connection drops while it plays is reported, and Play goes on from there', async ({
+  app,
+}) => {
+  const { page } = app;
+  // Long enough that the element starts before it has the whole file.
+  const server = await droppingServer(Buffer.from(toneMp3(40)), 0.15);
+  let broken = true;
+  await page.route(`**/${trackDirectory}${trackFiles[0]}`, (route) =>
+    broken ? viaServer(route, server) : route.fallback(),
+  );
+  try {
+    await openPlayer(app);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expectPlayingPast(page, 1);
+    await expect(page.getByRole('alert')).toHaveText('An error has occurred while loading audio', {
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(trackHeading(page, 0)).toBeVisible();
+    const stoppedAt = Number(
+      await page.getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow'),
+    );
+    expect(stoppedAt).toBeGreaterThan(1000);
+
+    broken = false;
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expectPlayingPast(page, stoppedAt / 1000);
+  } finally {
+    server.close();
+  }
 });

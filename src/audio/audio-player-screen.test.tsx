@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { MediaLoadError } from '../platform/audio-player';
 import { createFakePlatform } from '../platform/fake-platform';
 import { readPicture } from './read-picture';
 import { mp3Fixtures } from './testing/mp3-fixtures';
@@ -107,6 +108,16 @@ describe('audio player screen', () => {
     await user.click(screen.getByRole('button', { name: 'Next track' }));
     await screen.findByRole('heading', { name: 'Quellow Sound 7' });
     expect(shell.memory.get(routes.top.key)).toEqual({ trackIndex: 1 });
+  });
+
+  it('reports a track whose playback breaks off', async () => {
+    const { player, platform } = await opened();
+    const failure = new MediaLoadError('tracks/8.mp3', { kind: 'network' });
+    act(() => player().playbackFailure.set(failure));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'An error has occurred while loading audio',
+    );
+    expect(platform.crashReporting.captured).toEqual([failure]);
   });
 
   it('goes back to the last track from the first', async () => {

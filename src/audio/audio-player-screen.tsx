@@ -13,7 +13,13 @@ import type { NowPlaying } from '../platform/audio-player';
 import { ControlsRow } from './controls-row';
 import { CoverArea } from './cover-area';
 import { backgroundPictureReader } from './picture-reader';
-import { PlaybackControls, openWhenStopped, releaseOtherPlayers } from './playback-controls';
+import {
+  PlaybackControls,
+  controlErrorMs,
+  loadErrorText,
+  openWhenStopped,
+  releaseOtherPlayers,
+} from './playback-controls';
 import { imageType, pictureUrl } from './picture-url';
 import { OpenFailureNotifier } from './player-error';
 import { PlayerScreenContext, usePlayerScreen, type PlayerScreen } from './player-screen-context';
@@ -101,6 +107,16 @@ function PlayerScreenProvider({
 
   const openFailure = useMemo(() => new OpenFailureNotifier(), []);
   const memory = useScreenMemory();
+
+  useEffect(
+    () =>
+      player.playbackFailure.subscribe((error) => {
+        if (!error) return;
+        showSnackBar({ text: loadErrorText, durationMs: controlErrorMs, tone: 'error' });
+        void platform.crashReporting.captureException(error);
+      }),
+    [player, showSnackBar, platform.crashReporting],
+  );
 
   useEffect(() => {
     const stopList = trackList.subscribe((state) => {

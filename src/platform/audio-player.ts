@@ -115,6 +115,11 @@ export interface AudioPlayer {
   /** Milliseconds played of the current item; absent until an item is loaded. */
   readonly position: Observable<number | undefined>;
   readonly playSpeed: Observable<number>;
+  /**
+   * The last failure of an item that had loaded: its playback broke off (the connection dropped,
+   * the file is damaged further on). The item stays current; Play goes on from where it stopped.
+   */
+  readonly playbackFailure: Observable<MediaLoadError | undefined>;
   /** The current volume, from 0 to 1. */
   readonly volume: number;
   /** Fails with a `MediaLoadError` when the start item cannot be loaded; the player stays stopped. */

@@ -17,6 +17,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly playerState = new ObservableValue<PlayerState>('stopped');
   readonly position = new ObservableValue<number | undefined>(undefined);
   readonly playSpeed = new ObservableValue(1);
+  readonly playbackFailure = new ObservableValue<MediaLoadError | undefined>(undefined);
   readonly volume = 1;
   /** Every call, as "name" or "name argument". */
   readonly calls: string[] = [];

@@ -219,6 +219,48 @@ describe('web audio player', () => {
     expect(player.isPlaying.value).toBe(true);
   });
 
+  it.each([
+    [
+      'an error',
+      (element: FakeMediaElement) => element.fail(3, 'decode error'),
+      'the file is not audio',
+    ],
+    ['a stall over a broken link', (element: FakeMediaElement) => element.emit('stalled'), ''],
+  ])(
+    'keeps an item whose playback breaks off with %s, tells why, and plays on from there on Play',
+    async (_, breakOff, why) => {
+      const { element, probe, player } = await opened();
+      void player.togglePlay();
+      element.currentTime = 3.25;
+      if (!why) probe.mockResolvedValue({ kind: 'network' });
+      breakOff(element);
+      await vi.waitFor(() => expect(player.playbackFailure.value).toBeDefined());
+      expect(String(player.playbackFailure.value)).toContain(
+        `Could not load tracks/a.mp3: ${why || 'the connection failed or broke off'}`,
+      );
+      expect(player.isPlaying.value).toBe(false);
+      expect(player.playerState.value).toBe('paused');
+      expect(player.nowPlaying.value?.item).toBe(items[0]);
+
+      const play = player.togglePlay();
+      expect(element.playCalls.at(-1)).toBe('http://app.test/tracks/a.mp3');
+      element.loaded(9.5);
+      await play;
+      expect(element.currentTime).toBe(3.25);
+      expect(player.isPlaying.value).toBe(true);
+    },
+  );
+
+  it('waits out a stall of a playing item whose file still reads', async () => {
+    const { element, probe, player } = await opened();
+    void player.togglePlay();
+    element.emit('stalled');
+    await vi.waitFor(() => expect(probe).toHaveBeenCalled());
+    await new Promise((settled) => setTimeout(settled));
+    expect(player.isPlaying.value).toBe(true);
+    expect(player.playbackFailure.value).toBeUndefined();
+  });
+
   it('brings the current item back where it was when a chosen one cannot be played', async () => {
     const { element, player } = await opened();
     void player.togglePlay();

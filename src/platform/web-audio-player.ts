@@ -106,6 +106,8 @@ type Source =
   | { readonly kind: 'none' }
   | { readonly kind: 'loading'; readonly settle: () => void }
   | { readonly kind: 'loaded' }
+  /** Loaded, then its playback broke off at `atMs`. */
+  | { readonly kind: 'broken'; readonly atMs: number }
   | { readonly kind: 'failed' };
 
 const sameNowPlaying = (a: NowPlaying | undefined, b: NowPlaying | undefined) =>
@@ -133,6 +135,7 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
   readonly playerState = new ObservableValue<PlayerState>('stopped');
   readonly position = new ObservableValue<number | undefined>(undefined);
   readonly playSpeed = new ObservableValue(1);
+  readonly playbackFailure = new ObservableValue<MediaLoadError | undefined>(undefined);
 
   private readonly element: MediaElement;
   private playlist: readonly PlayerItem[] = [];
@@ -143,6 +146,7 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
   private readonly artwork = new Map<string, ArtworkImage>();
   /** Whether the listener wants sound: kept across item changes, so a skip while playing plays on. */
   private wantsPlay = false;
+  private checkingPlayback = false;
   private readonly detach: () => void;
 
   constructor(
@@ -171,6 +175,9 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
   }
 
   togglePlay(): Promise<void> {
+    if (this.source.kind === 'broken') {
+      return this.load(this.index, true, { startAtMs: this.source.atMs });
+    }
     if (!this.element.paused) return this.pause();
     if (this.source.kind === 'failed') return this.load(this.index, true);
     if (this.source.kind !== 'loaded' && this.source.kind !== 'loading') return Promise.resolve();
@@ -263,6 +270,7 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
       this.playerState,
       this.position,
       this.playSpeed,
+      this.playbackFailure,
     ]) {
       value.close();
     }
@@ -372,6 +380,38 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
     });
   }
 
+  /**
+   * An error or a stall of a loaded item: once reading the file says what failed, the item stays
+   * current, stopped where it broke off. A stall over a link that still delivers is waited out.
+   */
+  private checkPlayback(): void {
+    const current = this.nowPlaying.value;
+    if (this.checkingPlayback || !current) return;
+    this.checkingPlayback = true;
+    void this.env.probe(this.element.src).then((probe) => {
+      this.checkingPlayback = false;
+      const failure = failureOf(probe, this.element.error);
+      if (!failure || this.source.kind !== 'loaded' || this.nowPlaying.value !== current) return;
+      this.breakOff(new MediaLoadError(current.item.location, failure));
+    });
+  }
+
+  private breakOff(failure: MediaLoadError): void {
+    const element = this.element;
+    this.source = { kind: 'broken', atMs: element.currentTime * 1000 };
+    this.wantsPlay = false;
+    element.pause();
+    // A stalled element would go on asking for the file.
+    if (!element.error) {
+      element.removeAttribute('src');
+      element.load();
+    }
+    this.isPlaying.set(false);
+    if (this.playerState.value === 'playing') this.playerState.set('paused');
+    this.session.setPlaying(this, false);
+    this.playbackFailure.set(failure);
+  }
+
   /** Nothing is loaded: the player counts as stopped, so that the playlist is opened again. */
   private fail(keepCurrent: boolean): void {
     this.source = { kind: 'failed' };
@@ -444,7 +484,7 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
 
   private listen(): () => void {
     const element = this.element;
-    const handlers: [string, () => void][] = [
+    const handlers: [string, () => unknown][] = [
       [
         'play',
         () => {
@@ -483,6 +523,9 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
         },
       ],
       ['ratechange', () => this.playSpeed.set(element.playbackRate)],
+      // Errors and stalls while an item loads are the load's own.
+      ['error', () => this.source.kind === 'loaded' && this.checkPlayback()],
+      ['stalled', () => this.source.kind === 'loaded' && this.checkPlayback()],
     ];
     for (const [type, handler] of handlers) element.addEventListener(type, handler);
     return () => {
