@@ -82,7 +82,8 @@ export async function opened<P extends PlayerTestPlatform = FakePlatform>(
   onRender?: ProfilerOnRenderCallback,
 ) {
   const view = renderPlayer(platform, undefined, onRender);
-  // The first render of a whole screen can take seconds on a busy machine.
-  await screen.findByRole('heading', { name: 'Quellow Sound 8' }, { timeout: 10_000 });
+  // The first render of a whole screen, its modules still cold, can take tens of seconds on a busy
+  // machine; a fault ends the wait the same, later.
+  await screen.findByRole('heading', { name: 'Quellow Sound 8' }, { timeout: 30_000 });
   return view;
 }
