@@ -2,6 +2,8 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { activityModule } from '../app/activity-module';
+import { ActivityNavigator } from '../app/navigation/activity-navigator';
+import { RouteStack } from '../app/navigation/route-stack';
 import { renderInShell, testAppConfig } from '../app/testing/render-in-shell';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { BannerManager, shuffleInPlace } from './banner-manager';
@@ -36,8 +38,22 @@ describe('BannerManager.bannerFor', () => {
       () => manager().banners,
       testActivity('/x', { showBanner: true, bannerNetworks: ['other'] }),
     ],
+    [
+      'a screen with its banner off, though its network is listed',
+      () => manager().banners,
+      testActivity('/x', { showBanner: false, bannerNetworks: ['adMobBanner'] }),
+    ],
   ])('gives no banner for %s', (_case, banners, activity) => {
     expect(banners().bannerFor(activity)).toBeNull();
+  });
+
+  it('lets every navigation through at once', async () => {
+    const { platform, banners } = manager();
+    const navigator = new ActivityNavigator(platform.permissions);
+    navigator.addListener(banners);
+    const routes = new RouteStack(new Set([dashboard.route, player.route]), dashboard.route);
+    await navigator.openActivity(routes, player);
+    expect(routes.top.name).toBe(player.route);
   });
 
   it('shuffles with Fisher–Yates', () => {

@@ -1,15 +1,21 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../app/config-model';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import { RouteStack } from '../app/navigation/route-stack';
 import { createFakePlatform, type FakeInterstitial } from '../platform/fake-platform';
+import { resetStatsClientForTests, StatsClient } from '../stats/stats-client';
 import type { AdStats } from './ad-stats';
 import { InterstitialManager } from './interstitial-manager';
 import { InterstitialUnit } from './interstitial-unit';
 import { about, dashboard, player } from './test-activities';
 
 /** A started interstitial manager behind a real navigator, as start-up wires it. */
-function setUp({ unitIds = ['unit-a'], countRule = false, random = 0.5 } = {}) {
+/** `countRule` 'as shipped' leaves the manager's own setting of the navigation-count rule. */
+function setUp({
+  unitIds = ['unit-a'],
+  countRule = false as boolean | 'as shipped',
+  random = 0.5,
+} = {}) {
   const platform = createFakePlatform();
   const stats = { adsEnabled: true, reportEvent: vi.fn(() => Promise.resolve()) };
   const statsLink = (): AdStats => stats;
@@ -31,7 +37,7 @@ function setUp({ unitIds = ['unit-a'], countRule = false, random = 0.5 } = {}) {
     );
   }
   manager.setMinInterval(120000);
-  manager.navigationCountRule = countRule;
+  if (countRule !== 'as shipped') manager.navigationCountRule = countRule;
   manager.init();
   const navigator = new ActivityNavigator(platform.permissions);
   navigator.addListener(manager);
@@ -190,7 +196,7 @@ describe('InterstitialManager navigation-count rule', () => {
   });
 
   it('at threshold 3 shows nothing for three navigations, then follows the normal rules', async () => {
-    const { manager, adOf, open, close } = setUp({ countRule: true, random: 0.3 });
+    const { manager, adOf, open, close } = setUp({ countRule: 'as shipped', random: 0.3 });
     expect(manager.navigationCountThreshold).toBe(3);
     adOf('unit-a').emit('loaded');
     const shown = [];
@@ -199,5 +205,36 @@ describe('InterstitialManager navigation-count rule', () => {
     expect(await open()).toBe('unit-a');
     close('unit-a');
     expect(manager.navigationCount).toBe(4);
+  });
+});
+
+describe('InterstitialManager without stats of its own', () => {
+  afterEach(() => resetStatsClientForTests());
+
+  it("follows the remote switch of the process's statistics client and reports to it", async () => {
+    const platform = createFakePlatform();
+    const answers = ['{"isEnabled": false}', '{"isEnabled": true}'];
+    platform.http.handler = () => ({ status: 200, body: answers.shift() ?? '{}' });
+    const stats = StatsClient.start(
+      { baseUrl: 'https://stats.test/', appUuid: 'app', appKey: 'key', enabled: true },
+      undefined,
+      platform,
+    );
+    await vi.waitFor(() => expect(stats.adsEnabled).toBe(false));
+    const manager = new InterstitialManager({ clock: platform.clock });
+    manager.navigationCountRule = false;
+    manager.units.push(new InterstitialUnit('unit-a', { ads: platform.ads, log: platform.log }));
+    manager.init();
+    const [ad] = platform.ads.interstitials;
+    ad?.emit('loaded');
+    expect(manager.interceptNavigation(player, () => {})).toBe(false);
+
+    await stats.ping();
+    expect(stats.adsEnabled).toBe(true);
+    expect(manager.interceptNavigation(player, () => {})).toBe(true);
+    ad?.emit('opened');
+    await vi.waitFor(() =>
+      expect(platform.http.requests.at(-1)?.url).toMatch(/^https:\/\/stats\.test\/v3\/event\//),
+    );
   });
 });

@@ -185,3 +185,78 @@ describe('RatePrompt outside Android', () => {
     expect(stored(platform).minimumDate).toBe(String(platform.clock.nowMs() + 5 * dayMs));
   });
 });
+
+describe('RatePrompt with a first wait unlike the reminder', () => {
+  const unequal = {
+    ratePrompt: { ...appConfig.ratePrompt, minDays: 3, remindDays: 8 },
+  } as AppConfig;
+
+  it('waits the first days from the first launch and the reminder days from a "later"', async () => {
+    const platform = createFakePlatform();
+    const prompt = new RatePrompt({
+      preferences: platform.preferences,
+      clock: platform.clock,
+      storeRating: platform.storeRating,
+      operatingSystem: 'android',
+    });
+    prompt.init(unequal);
+    await flush();
+    expect(stored(platform).minimumDate).toBe(String(platform.clock.nowMs() + 3 * dayMs));
+
+    platform.clock.advance(3 * dayMs + 1);
+    prompt.maybeShow();
+    await flush();
+    await prompt.answer('later');
+    expect(stored(platform).minimumDate).toBe(String(platform.clock.nowMs() + 8 * dayMs));
+
+    // The same run of the app asks again once the reminder days have passed.
+    platform.clock.advance(8 * dayMs);
+    prompt.maybeShow();
+    await flush();
+    expect(prompt.dialog.state.kind).toBe('closed');
+    platform.clock.advance(1);
+    prompt.maybeShow();
+    await flush();
+    expect(prompt.dialog.state.kind).toBe('open');
+  });
+});
+
+describe('RatePrompt while an answer is being saved', () => {
+  it('takes no second answer and no dismissal: the store opens once and the answer stands', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.seed('rateApp_minimumDate', 0);
+    const prompt = await launch(platform);
+    prompt.maybeShow();
+    await flush();
+    const minimumDate = stored(platform).minimumDate;
+
+    const first = prompt.answer('rate');
+    const second = prompt.answer('rate');
+    prompt.dismiss();
+    await Promise.all([first, second]);
+    expect(platform.storeRating.launched).toEqual(['rov.ivividazazov.uviroravirore']);
+    expect(stored(platform)).toMatchObject({ minimumDate, never: 'true' });
+    expect(prompt.dialog.state.kind).toBe('closed');
+  });
+});
+
+describe('RatePrompt presentation', () => {
+  it.each([
+    ['android', true, 'its own dialog', 0],
+    ['web', true, 'its own dialog', 0],
+    ['ios', false, 'its own dialog', 0],
+    ['ios', true, 'the system review dialog', 1],
+  ] as const)(
+    'on %s, with a system review dialog %s, shows %s',
+    async (os, supported, shown, nativeReviews) => {
+      const platform = createFakePlatform();
+      platform.storeRating.nativeDialogSupported = supported;
+      platform.preferences.seed('rateApp_minimumDate', 0);
+      const prompt = await launch(platform, os);
+      prompt.maybeShow();
+      await flush();
+      expect(prompt.dialog.state.kind).toBe(shown === 'its own dialog' ? 'open' : 'closed');
+      expect(platform.storeRating.nativeReviews).toBe(nativeReviews);
+    },
+  );
+});
