@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { bytesToRead, readPicture, tagHeaderLength } from './read-picture';
-import { concat, mp3Fixtures } from './testing/mp3-fixtures';
+import { concat, mp3Fixtures, taggedByHand } from './testing/mp3-fixtures';
 
 const fixtures = mp3Fixtures();
 
@@ -56,6 +56,21 @@ describe('readPicture', () => {
     ['two pictures', fixtures.twoPictures],
   ])('asks for the tag of a file with %s and none of its audio', (_, file) => {
     expect(file.subarray(leadingLength(file))).toEqual(fixtures.noTag);
+  });
+
+  it.each([
+    ['ID3v2.2', taggedByHand(fixtures.noTag, fixtures.firstPicture, 2)],
+    ['ID3v2.3', fixtures.onePicture],
+    ['ID3v2.4', taggedByHand(fixtures.noTag, fixtures.firstPicture, 4)],
+    [
+      'ID3v2.4 with a footer',
+      taggedByHand(fixtures.noTag, fixtures.firstPicture, 4, { footer: true }),
+    ],
+  ])('reads the cover of an %s tag from that tag alone', async (_, file) => {
+    const tag = file.subarray(0, leadingLength(file));
+    expect(file.subarray(tag.length)).toEqual(fixtures.noTag);
+    expect(await readPicture(tag)).toEqual({ picture: fixtures.firstPicture });
+    expect(await readPicture(file)).toEqual({ picture: fixtures.firstPicture });
   });
 
   it('asks for just the header of a file without tag', () => {

@@ -65,6 +65,48 @@ export function tagged(audio: Uint8Array, frames: TagFrames): Uint8Array {
   return new Uint8Array(writer.addTag());
 }
 
+const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+const synchsafe = (size: number) => [21, 14, 7, 0].map((shift) => (size >> shift) & 0x7f);
+
+/**
+ * The audio behind a tag written byte by byte, holding one front cover: ID3v2.2 with its
+ * three-letter "PIC" frame, or ID3v2.4 with an "APIC" frame of synchsafe size and, if asked, the
+ * footer that repeats the header after the tag.
+ */
+export function taggedByHand(
+  audio: Uint8Array,
+  picture: Uint8Array,
+  version: 2 | 4,
+  { footer = false } = {},
+): Uint8Array {
+  const frame =
+    version === 2
+      ? framed('PIC', [0, ...latin1('PNG'), 3, 0], picture, (size) => [
+          (size >> 16) & 0xff,
+          (size >> 8) & 0xff,
+          size & 0xff,
+        ])
+      : framed('APIC', [0, ...latin1('image/png'), 0, 3, 0], picture, (size) => [
+          ...synchsafe(size),
+          0,
+          0,
+        ]);
+  const header = (id: string) =>
+    concat([latin1(id), Uint8Array.of(version, 0, footer ? 0x10 : 0, ...synchsafe(frame.length))]);
+  return concat([header('ID3'), frame, ...(footer ? [header('3DI')] : []), audio]);
+}
+
+/** A frame: its id, its size (and flags) as `sizeField` writes them, then its body. */
+function framed(
+  id: string,
+  fields: readonly number[],
+  data: Uint8Array,
+  sizeField: (size: number) => number[],
+): Uint8Array {
+  const body = concat([Uint8Array.from(fields), data]);
+  return concat([latin1(id), Uint8Array.from(sizeField(body.length)), body]);
+}
+
 /** The audio with only an ID3v1 tag at its end. */
 export function withId3v1(audio: Uint8Array, title: string): Uint8Array {
   const tag = new Uint8Array(128);
