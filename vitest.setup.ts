@@ -4,10 +4,11 @@ import { afterEach, vi } from 'vitest';
 
 // Whole screens render in jsdom, and every query by role reads their computed styles: a single
 // drawing takes a second on an idle machine and several on a busy one. Testing Library's 1 s wait
-// for an element is outrun there, and so is a 20 s test of a few user steps. These limits are
-// only reached by a fault, where the wait ends the same, just later.
+// for an element is outrun there, and so is a 20 s test of a few user steps (the longest took
+// 63 s at a load average of 114 on 15 cores). These limits are only reached by a fault, where the
+// test fails the same, just later.
 configure({ asyncUtilTimeout: 10_000 });
-vi.setConfig({ testTimeout: 60_000 });
+vi.setConfig({ testTimeout: 120_000 });
 
 afterEach(() => cleanup());
 
