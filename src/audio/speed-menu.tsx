@@ -188,7 +188,7 @@ const SpeedMenu = memo(function SpeedMenu({
     <MenuLayer
       // Drawn at the end of the page, away from the screen's landmarks: its layer is one of its own.
       role="region"
-      aria-label="Speed"
+      aria-label="Playback speed"
       data-state={state}
       hidden={state === 'closed'}
       aria-hidden={state === 'closing' || undefined}
