@@ -83,6 +83,18 @@ describe('ActivityNavigator', () => {
     expect(routes.top.name).toBe('/player');
   });
 
+  it('asks for nothing when every required permission is granted, and asks the listeners', async () => {
+    const { navigator, routes, request } = setup({ camera: 'granted', storage: 'granted' });
+    const calls: string[] = [];
+    navigator.addListener(recordingListener('a', calls));
+
+    await navigator.openActivity(routes, activity('/player', ['camera', 'storage']));
+
+    expect(request).not.toHaveBeenCalled();
+    expect(calls).toEqual(['a.intercept', 'a.onNavigate']);
+    expect(routes.top.name).toBe('/player');
+  });
+
   it('fails for a route that is not in the table and keeps the stack', async () => {
     const { navigator, routes } = setup();
     await expect(navigator.openActivity(routes, activity('/nowhere'))).rejects.toBeInstanceOf(
