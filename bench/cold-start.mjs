@@ -3,7 +3,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzippedSize } from './bench-server.mjs';
-import { firstTrack, median, playerRoute, runs, tap, tile } from './bench-steps.mjs';
+import { firstTrack, median, playerRoute, runs, tap } from './bench-steps.mjs';
 import { staticTwinFile } from './static-twin.mjs';
 import { figures, throttledPage } from './throttled-page.mjs';
 
@@ -37,13 +37,21 @@ const firstPaint = (page) =>
     timeout: 30_000,
   });
 
-/** A finger's tap on the first tile, as soon as it can be found. */
+/**
+ * A finger's tap on the first tile, as soon as it can be found; by its place in the markup, so the
+ * page's copy of the dashboard is found even where it is hidden from assistive technology.
+ */
 async function tapFirstTile(page) {
-  const box = await tile(page, /Listen Now/)
-    .first()
-    .boundingBox();
-  if (!box) throw new Error('The first tile is not on screen.');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, tap);
+  const firstTile = page.locator('[role="listitem"] button').first();
+  // The app may replace the element between finding it and measuring it: then it is found again.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const box = await firstTile.boundingBox();
+    if (box) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, tap);
+      return;
+    }
+  }
+  throw new Error('The first tile is not on screen.');
 }
 
 /** Which resources of `root` the page had fetched by `time`, gzipped, JS and CSS only. */

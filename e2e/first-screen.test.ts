@@ -125,9 +125,13 @@ const firstPainted = (page: Page) =>
   });
 
 async function tapCentre(page: Page, name: RegExp | string): Promise<void> {
-  const box = await page.getByRole('button', { name }).first().boundingBox();
-  if (!box) throw new Error(`No ${name} to tap.`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const control = page.getByRole('button', { name }).first();
+  // The app may replace the copy's element between finding and measuring it: then it is found again.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const box = await control.boundingBox();
+    if (box) return page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  throw new Error(`No ${name} to tap.`);
 }
 
 test.describe('a tap on the first screen before the app has started', () => {

@@ -15,6 +15,11 @@ if (!container) throw new Error('The page has no #root element.');
 // The first screen in the page paints before the app's code is in; a tap on it waits for the app.
 const copy = container.querySelector('[data-prerendered]');
 const earlyTaps = copy ? holdEarlyTaps(copy) : undefined;
+// The app starts in a task of its own, after the one that evaluated its code.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 void import('./start-up/web-app')
-  .then(({ startWebApp }) => startWebApp(container, earlyTaps))
+  .then(async ({ startWebApp }) => {
+    await nextTask();
+    startWebApp(container, earlyTaps);
+  })
   .catch(startUpFailed);

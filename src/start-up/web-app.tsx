@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { EarlyTaps } from '../platform/early-taps';
 import { createWebNavigationHistory } from '../platform/navigation-history';
@@ -27,12 +27,17 @@ export function startWebApp(container: HTMLElement, earlyTaps?: EarlyTaps): void
     history: createWebNavigationHistory(),
     uncaughtErrors: createWebUncaughtErrors(),
     appUpdates: import.meta.env.PROD ? createWebAppUpdates('./service-worker.js') : noAppUpdates,
-    render: (root: ReactNode) =>
-      createRoot(container, { onUncaughtError: report }).render(
-        <>
-          {root}
-          <AfterFirstDraw onDrawn={handOver} />
-        </>,
-      ),
+    // Drawn in a transition, the first screen is drawn in slices that let a tap's press show.
+    render: (root: ReactNode) => {
+      const reactRoot = createRoot(container, { onUncaughtError: report });
+      startTransition(() =>
+        reactRoot.render(
+          <>
+            {root}
+            <AfterFirstDraw onDrawn={handOver} />
+          </>,
+        ),
+      );
+    },
   });
 }
