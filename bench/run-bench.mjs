@@ -24,7 +24,14 @@ import { largeCovers } from './large-cover.mjs';
 import { timeSearch, writeSearchPage } from './search-timing.mjs';
 import { staticTwinFile, writeStaticTwin } from './static-twin.mjs';
 import { tapToSound, writeBareAudioPage, writePlayerCopy } from './tap-to-sound.mjs';
-import { figures, launchBrowser, settle, statsHost, throttledPage } from './throttled-page.mjs';
+import {
+  crashReportHost,
+  figures,
+  launchBrowser,
+  settle,
+  statsHost,
+  throttledPage,
+} from './throttled-page.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4290);
 const allFigures = ['screen', 'firstTap', 'sweep', 'sound', 'interactions', 'search', 'cover'];
@@ -41,6 +48,7 @@ function build(outDir) {
       env: {
         ...process.env,
         VITE_STATS_BASE_URL: `http://${statsHost}/`,
+        VITE_SENTRY_DSN: `http://0123abcd@${crashReportHost}/1`,
         VITE_TEST_AD_OVERRIDES: 'on',
       },
     },

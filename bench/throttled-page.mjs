@@ -4,6 +4,8 @@ import { findChromium } from '../e2e/chromium.mjs';
 
 /** The host the bench build sends its statistics to, blocked in every page. */
 export const statsHost = 'stats.bench.invalid';
+/** The host the bench build sends its crash reports to, blocked too: the SDK loads as for users. */
+export const crashReportHost = 'crashes.bench.invalid';
 
 export const viewport = { width: 412, height: 823 };
 
@@ -126,7 +128,9 @@ export async function throttledPage(browser, { throttleNetwork = true } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   // Blocked here rather than with a page route, which would hold up every request.
-  await cdp.send('Network.setBlockedURLs', { urls: [`*://${statsHost}/*`] });
+  await cdp.send('Network.setBlockedURLs', {
+    urls: [`*://${statsHost}/*`, `*://${crashReportHost}/*`],
+  });
   if (throttleNetwork) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { page, close: () => context.close() };

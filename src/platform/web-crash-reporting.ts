@@ -63,7 +63,7 @@ function startSdk(sdk: SentrySdk, { dsn, release, beforeSend }: CrashReportingOp
   });
 }
 
-const loadSentry = (): Promise<SentrySdk> => import('@sentry/react');
+const loadSentry = (): Promise<SentrySdk> => import('./sentry-sdk');
 
 /**
  * Crash reporting over the Sentry browser SDK, loaded on demand so that it stays out of the first
