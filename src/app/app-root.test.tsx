@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useInsertionEffect, useState } from 'react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
 import {
@@ -10,7 +10,7 @@ import { activityModule } from './activity-module';
 import type { ActivityModule } from './config-model';
 import { AppRoot } from './app-root';
 import { ActivityNavigator } from './navigation/activity-navigator';
-import { aboutActivity, audioPlayer, customPage, dashboard } from './search/test-activities';
+import { aboutActivity } from './search/test-activities';
 import { noShellExtensions } from './shell-extensions';
 import { useShell } from './contexts';
 import { SearchOverlay } from './search/search-overlay';
@@ -42,7 +42,6 @@ const countingModules = () =>
 
 function renderApp(
   modules: readonly ActivityModule[] = countingModules(),
-  screensLoaded?: Promise<void>,
   history: FakeNavigationHistory = createFakeNavigationHistory(),
 ) {
   const platform = createFakePlatform();
@@ -53,7 +52,6 @@ function renderApp(
       history={history}
       activityNavigator={new ActivityNavigator(platform.permissions)}
       extensions={noShellExtensions}
-      screensLoaded={screensLoaded}
     />,
   );
   const layer = (route: string) =>
@@ -109,31 +107,6 @@ describe('AppRoot route layers', () => {
   });
 });
 
-describe('AppRoot warm-up', () => {
-  it("draws one screen of each kind but the first screen's ahead, once their code has loaded", async () => {
-    const drawn: string[] = [];
-    function Drawn({ title }: { title: string }) {
-      useInsertionEffect(() => void drawn.push(title), [title]);
-      return <h1>{title}</h1>;
-    }
-    const secondPlayer = { ...audioPlayer, route: '/second-player', title: 'Second player' };
-    const modules = [dashboard, audioPlayer, secondPlayer, customPage].map((screenActivity) =>
-      activityModule(screenActivity, new Map(), () => <Drawn title={screenActivity.title} />),
-    );
-    let codeLoaded: () => void = () => {};
-    const { platform } = renderApp(modules, new Promise<void>((resolve) => (codeLoaded = resolve)));
-    expect(drawn).toEqual(['Quellow Durora']);
-    act(() => platform.idleWork.runIdle());
-    expect(drawn).toEqual(['Quellow Durora']);
-
-    await act(async () => codeLoaded());
-    act(() => platform.idleWork.runIdle());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(drawn).toEqual(['Quellow Durora', 'Listen Now', 'Privacy Policy']);
-    expect(screen.queryByRole('heading', { name: 'Listen Now', hidden: true })).toBeNull();
-  });
-});
-
 /** A screen with its own search strip, opened the way a search button would open it. */
 function SearchingScreen({ title }: { title: string }) {
   const { routes } = useShell();
@@ -179,7 +152,7 @@ describe('AppRoot history', () => {
 
   it("opened at a screen's address, shows it at once over the first screen, which Back shows", () => {
     const history = createFakeNavigationHistory({ path: '/second', state: null });
-    const { layer } = renderApp(countingModules(), undefined, history);
+    const { layer } = renderApp(countingModules(), history);
     expect(screen.getByRole('heading', { name: 'Second' })).toBeInTheDocument();
     expect(layer('/second')?.style.animation).toBe('');
     expect(layer('/first')).toHaveAttribute('aria-hidden', 'true');

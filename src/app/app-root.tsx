@@ -37,7 +37,6 @@ import { HistorySync, launchFrom } from './navigation/history-sync';
 import { RouteStack, type NavigatorObserver, type RouteEntry } from './navigation/route-stack';
 import { ScreenMemory } from './navigation/screen-memory';
 import { ScreenErrorBoundary } from './screen-error-boundary';
-import { warmUpScreens } from './screen-warm-up';
 import { UpdateSnackbar } from './update-snackbar';
 import type { ShellExtensions } from './shell-extensions';
 import { useStateHolder } from './use-state-holder';
@@ -49,8 +48,6 @@ export interface AppRootProps {
   readonly activityNavigator: ActivityNavigator;
   readonly extensions: ShellExtensions;
   readonly appUpdates?: AppUpdates;
-  /** Settles once the other screens' code has loaded; they are then drawn ahead, out of sight. */
-  readonly screensLoaded?: Promise<unknown>;
 }
 
 /** Later modules with the same route replace earlier ones. */
@@ -145,8 +142,6 @@ export function AppRoot(props: AppRootProps) {
     document.title = config.name;
   }, [config.name]);
 
-  useScreenWarmUp(props, shell, routeTable);
-
   return (
     <ShellProviders config={config} platform={platform} shell={shell}>
       {baseline}
@@ -189,50 +184,6 @@ function ShellProviders({
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );
-}
-
-/** One module of each kind the first screen's is not: the screens a first tap may open. */
-function modulesToWarmUp(
-  routeTable: ReadonlyMap<string, ActivityModule>,
-  initialRoute: string,
-): ActivityModule[] {
-  const firstKind = routeTable.get(initialRoute)?.activity.kind;
-  const byKind = new Map<string, ActivityModule>();
-  for (const module of routeTable.values()) {
-    const { kind } = module.activity;
-    if (kind !== firstKind && !byKind.has(kind)) byKind.set(kind, module);
-  }
-  return [...byKind.values()];
-}
-
-/** Those screens, drawn ahead once their code has loaded. */
-function useScreenWarmUp(
-  { config, platform, screensLoaded }: AppRootProps,
-  shell: Shell,
-  routeTable: ReadonlyMap<string, ActivityModule>,
-): void {
-  useEffect(() => {
-    if (!screensLoaded) return undefined;
-    const screens = modulesToWarmUp(routeTable, config.initialRoute).map((module, index) => (
-      <ShellProviders key={index} config={config} platform={platform} shell={shell}>
-        <ScreenPlaceContext.Provider
-          value={{ entry: { key: -1 - index, name: module.activity.route }, canPop: true }}
-        >
-          {module.buildScreen(config)}
-        </ScreenPlaceContext.Provider>
-      </ShellProviders>
-    ));
-    let stop: (() => void) | undefined;
-    let stopped = false;
-    void screensLoaded.then(() => {
-      if (stopped) return;
-      stop = platform.idleWork.whenIdle(() => (stop = warmUpScreens(platform.idleWork, screens)));
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  }, [config, platform, screensLoaded, shell, routeTable]);
 }
 
 interface Layer {

@@ -15,7 +15,6 @@ import { createPortal } from 'react-dom';
 import { cssPressFeedback } from '../app/css-press-feedback';
 import { useBackHandler } from '../app/navigation/use-back-handler';
 import { textSize } from '../app/theme';
-import { usePopupContainer } from '../app/warm-up';
 import { usePlayerScreen } from './player-screen-context';
 import { formatSpeed } from './time-format';
 import { useObservable } from './use-observable';
@@ -147,7 +146,6 @@ const SpeedMenu = memo(function SpeedMenu({
   const listRef = useRef<HTMLUListElement>(null);
   const typed = useRef<TypedKeys>({ keys: '', atMs: 0 });
   const open = state === 'open';
-  const popupContainer = usePopupContainer();
 
   useLayoutEffect(() => {
     const paper = paperRef.current;
@@ -224,7 +222,7 @@ const SpeedMenu = memo(function SpeedMenu({
         </MenuList>
       </MenuPaper>
     </MenuLayer>,
-    popupContainer,
+    document.body,
   );
 });
 

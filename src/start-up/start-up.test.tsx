@@ -90,27 +90,16 @@ describe('start-up', () => {
     ]);
     expect(render).toHaveBeenCalledTimes(1);
     expect(platform.analytics.calls).toEqual([{ method: 'userId', args: { userId: '123' } }]);
-    // The other screens' code waits for an idle moment after the root view.
+    // The other screens' fonts wait for an idle moment after the root view.
     expect(platform.idleWork.pendingTasks).toBe(1);
   });
 
-  it("loads the other screens' code at once and their fonts when idle, and tells the root view", async () => {
-    const { platform, process, render } = start();
+  it('loads the fonts only the other screens draw with when idle', async () => {
+    const { platform, process } = start();
     await process.started;
     const preload = vi.spyOn(platform.fonts, 'preload');
-    const [[page]] = render.mock.calls as [[ReactElement<{ children: ReactElement[] }>]];
-    const appRoot = page.props.children[0] as ReactElement<AppRootProps>;
-    let screensLoaded = false;
-    void appRoot.props.screensLoaded?.then(() => (screensLoaded = true));
-
-    // The screens' modules load for real, which takes a while in a cold test run.
-    await vi.waitFor(
-      () => {
-        platform.idleWork.runIdle();
-        expect(screensLoaded).toBe(true);
-      },
-      { timeout: 45_000 },
-    );
+    expect(preload).not.toHaveBeenCalled();
+    platform.idleWork.runIdle();
     expect(preload).toHaveBeenCalledExactlyOnceWith(laterScreenFonts);
   });
 

@@ -94,8 +94,9 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
   process.activityNavigator.addListener(new AnalyticsListener(deps.platform.preferences));
   const { bannerManager, ratePrompt } = process;
   // The screens a first tap opens load beside the first screen, so that the tap need not wait
-  // for their code; the fonts only they draw with follow when the page is idle.
-  const screensLoaded = Promise.allSettled(screenLoaders.map((load) => load()));
+  // for their code (a failed load is left to the screen, which reports it on opening); the fonts
+  // only they draw with follow when the page is idle.
+  void Promise.allSettled(screenLoaders.map((load) => load()));
   preloadWhenIdle(deps.platform.idleWork, [() => deps.platform.fonts.preload(laterScreenFonts)]);
   deps.render(
     <>
@@ -106,7 +107,6 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
         activityNavigator={process.activityNavigator}
         appUpdates={deps.appUpdates}
         extensions={shellExtensions(deps.platform, bannerManager, ratePrompt)}
-        screensLoaded={screensLoaded}
       />
       <ThemeProvider theme={process.config.theme}>
         <LazyRateDialog prompt={ratePrompt} />

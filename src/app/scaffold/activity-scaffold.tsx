@@ -2,7 +2,6 @@ import { useDeferredValue, type ReactNode } from 'react';
 import { ActivityAppBar } from '../app-bar/activity-app-bar';
 import type { ActivityConfig, AppBarAction } from '../config-model';
 import { useAppConfig, useScreenPlace, useShell } from '../contexts';
-import { useWarmingUp } from '../warm-up';
 import { ResultsSwitcher } from '../search/results-switcher';
 import { SearchOverlay } from '../search/search-overlay';
 import { leadingButton } from './leading-button';
@@ -29,8 +28,8 @@ export function ActivityScaffold({
   const { canPop } = useScreenPlace();
   const search = useSearchStates();
   // The frame and app bar draw with the tap that opened the screen; the content in a following
-  // render that yields to input; drawn ahead, out of the page, at once.
-  const contentShown = useDeferredValue(true, useWarmingUp());
+  // render that yields to input.
+  const contentShown = useDeferredValue(true, false);
   return (
     <ScreenFrame activity={activity}>
       {(openDrawer) => (
