@@ -15,8 +15,14 @@ if (!container) throw new Error('The page has no #root element.');
 // The first screen in the page paints before the app's code is in; a tap on it waits for the app.
 const copy = container.querySelector('[data-prerendered]');
 const earlyTaps = copy ? holdEarlyTaps(copy) : undefined;
-// The app starts in a task of its own, after the one that evaluated its code.
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The app starts in a task of its own, after the one that evaluated its code (a message, not a
+// timer: timers may be held back, in a background tab or under a test's clock).
+const nextTask = () =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = resolve;
+    channel.port2.postMessage(null);
+  });
 void import('./start-up/web-app')
   .then(async ({ startWebApp }) => {
     await nextTask();
