@@ -66,4 +66,18 @@ describe('holdEarlyTaps', () => {
     expect(document.activeElement).toBe(app.querySelectorAll('button')[1]);
     expect(app.querySelectorAll('[data-tap-held]')).toHaveLength(0);
   });
+
+  it('clicks the control of a press begun on the copy and released once the app has drawn', () => {
+    const { copy, clicks, takeOver } = pageWithCopy();
+    const taps = holdEarlyTaps(copy);
+    copy.querySelector('button')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    const app = takeOver();
+    taps.handOver(app);
+    // The browser's click goes to where the press and the release both are.
+    app.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
+    expect(clicks).toEqual(['0']);
+    // A release on the control itself is the control's own click, not a second one.
+    app.querySelector('button')!.click();
+    expect(clicks).toEqual(['0', '0']);
+  });
 });

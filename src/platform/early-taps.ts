@@ -56,6 +56,7 @@ function controlIn(copy: Element, target: EventTarget | null): Element | undefin
 export function holdEarlyTaps(copy: Element): EarlyTaps {
   const page = copy.ownerDocument;
   let heldTap: ControlKey | undefined;
+  let pressed: ControlKey | undefined;
   let focused: ControlKey | undefined;
   let handedOver = false;
 
@@ -63,16 +64,24 @@ export function holdEarlyTaps(copy: Element): EarlyTaps {
     if (!copy.contains(event.target as Node | null)) return;
     event.preventDefault();
     event.stopPropagation();
+    pressed = undefined;
     const control = controlIn(copy, event.target);
     if (control === undefined || heldTap !== undefined) return;
     heldTap = keyOf(control, copy);
     control.setAttribute(heldTapAttribute, '');
   };
+  const onPress = (event: Event) => {
+    const control = controlIn(copy, event.target);
+    pressed = control && keyOf(control, copy);
+  };
+  const onCancel = () => (pressed = undefined);
   const onFocus = (event: Event) => {
     const control = controlIn(copy, event.target);
     focused = control && keyOf(control, copy);
   };
   page.addEventListener('click', onClick, true);
+  page.addEventListener('pointerdown', onPress, true);
+  page.addEventListener('pointercancel', onCancel, true);
   page.addEventListener('focusin', onFocus, true);
 
   return {
@@ -80,9 +89,38 @@ export function holdEarlyTaps(copy: Element): EarlyTaps {
       if (handedOver) return;
       handedOver = true;
       page.removeEventListener('click', onClick, true);
+      page.removeEventListener('pointerdown', onPress, true);
+      page.removeEventListener('pointercancel', onCancel, true);
       page.removeEventListener('focusin', onFocus, true);
       if (focused) find(focused, root)?.focus({ preventScroll: true });
       if (heldTap) find(heldTap, root)?.click();
+      else if (pressed) finishPress(find(pressed, root));
     },
   };
+}
+
+/**
+ * A press begun on the copy and released on the app's drawing: the browser sends its click to
+ * where both are, not to the control, so the release over the control clicks it.
+ */
+function finishPress(control: HTMLElement | undefined): void {
+  if (control === undefined) return;
+  const page = control.ownerDocument;
+  const stop = () => {
+    page.removeEventListener('click', onRelease, true);
+    page.removeEventListener('pointercancel', stop, true);
+  };
+  const onRelease = (event: MouseEvent) => {
+    stop();
+    if (control.contains(event.target as Node | null)) return;
+    const { left, right, top, bottom } = control.getBoundingClientRect();
+    const over =
+      event.clientX >= left &&
+      event.clientX <= right &&
+      event.clientY >= top &&
+      event.clientY <= bottom;
+    if (over) control.click();
+  };
+  page.addEventListener('click', onRelease, true);
+  page.addEventListener('pointercancel', stop, true);
 }
