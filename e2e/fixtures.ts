@@ -38,6 +38,8 @@ export const test = base.extend<{
         await expect(
           page.getByRole('heading', { name: 'Quellow Durora', exact: true }),
         ).toBeVisible();
+        // The page's own copy of the dashboard shows before the app runs: open means running.
+        await expect(page.locator('[data-prerendered]')).toHaveCount(0);
       },
     };
     await use(app);
