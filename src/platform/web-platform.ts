@@ -39,7 +39,7 @@ export function createWebPlatform(): Platform {
     assetFiles: createWebAssetFiles(),
     backgroundWorkers: createWebBackgroundWorkers(),
     ringtone: createWebSoundFileSaver(),
-    webView: createWebWebView(idleWork),
+    webView: createWebWebView(),
     clock: createWebClock(),
     hmac: createWebHmac(),
     ads: createWebTestAds(),

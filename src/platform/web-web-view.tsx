@@ -1,6 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { FrameStock } from './frame-stock';
-import type { IdleWork } from './idle-work';
 import { interceptNavigations, type FrameRequest } from './frame-navigation';
 import {
   webViewErrors,
@@ -205,10 +203,9 @@ function makeFrame(document: Document): HTMLIFrameElement {
 
 interface WebFrameProps extends WebViewProps {
   readonly check: PageCheck;
-  readonly stock: FrameStock;
 }
 
-function WebFrame({ check, stock, ...props }: WebFrameProps) {
+function WebFrame({ check, ...props }: WebFrameProps) {
   const callbacks = useRef<Callbacks>(props);
   useEffect(() => {
     callbacks.current = props;
@@ -222,7 +219,8 @@ function WebFrame({ check, stock, ...props }: WebFrameProps) {
   useLayoutEffect(() => {
     const parent = host.current;
     if (!parent) return undefined;
-    const placed = stock.placeIn(parent);
+    const placed = makeFrame(parent.ownerDocument);
+    parent.append(placed);
     const { initialSettings } = callbacks.current;
     if (!initialSettings.mediaPlaybackRequiresUserGesture) placed.setAttribute('allow', 'autoplay');
     const onLoad = () => session.handleLoad();
@@ -235,7 +233,7 @@ function WebFrame({ check, stock, ...props }: WebFrameProps) {
       frame.current = null;
       placed.remove();
     };
-  }, [session, stock]);
+  }, [session]);
 
   // Runs after the placement above, so the first frame gets its name too.
   useLayoutEffect(() => {
@@ -255,7 +253,6 @@ function appEntryScript(): string | undefined {
 }
 
 export function createWebWebView(
-  idleWork: Pick<IdleWork, 'whenIdle'>,
   fetchFn: Fetch = (url, init) => globalThis.fetch(url, init),
 ): WebViewService {
   const check = (): PageCheck => ({
@@ -263,11 +260,9 @@ export function createWebWebView(
     origin: window.location.origin,
     appEntry: appEntryScript(),
   });
-  const stock = new FrameStock(document, idleWork, makeFrame);
-  stock.prepare();
   function WebView(props: WebViewProps) {
     const [pageCheck] = useState(check);
-    return <WebFrame {...props} check={pageCheck} stock={stock} />;
+    return <WebFrame {...props} check={pageCheck} />;
   }
   return { View: WebView };
 }
