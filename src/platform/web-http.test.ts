@@ -15,6 +15,8 @@ describe('HTTP client', () => {
   it.each([
     ['UTF-8', utf8, 'application/json; charset=utf-8', 'Grüße €'],
     ['a quoted upper-case label', utf8, 'text/plain; CHARSET="UTF-8"', 'Grüße €'],
+    ['a charset without spaces', utf8, 'application/json;charset=UTF-8', 'Grüße €'],
+    ['spaces around the charset', utf8, 'application/json ;  charset = utf-8', 'Grüße €'],
     ['ISO-8859-1', latin1, 'text/plain; charset=iso-8859-1', 'café'],
     ['no charset', latin1, 'application/json', 'café'],
     ['no Content-Type', latin1, undefined, 'café'],
