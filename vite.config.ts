@@ -6,10 +6,16 @@ import { settingDefaults } from './src/config/setting-defaults.ts';
 import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
 import { fontSubsetPlugin } from './tools/font-subset-plugin.ts';
 import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
+import { securityHeadersPlugin } from './tools/security-headers-plugin.ts';
 import { prerenderPlugin } from './tools/prerender-plugin.ts';
 import { routeShellPlugin } from './tools/route-shell-plugin.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
 import { startUpGuardPlugin } from './tools/start-up-guard-plugin.ts';
+
+const policyHosts = (env: Record<string, string>) => ({
+  statsBaseUrl: env.VITE_STATS_BASE_URL || settingDefaults.statsBaseUrl,
+  sentryDsn: env.VITE_SENTRY_DSN ?? '',
+});
 
 export default defineConfig({
   base: './',
@@ -20,10 +26,8 @@ export default defineConfig({
     prerenderPlugin(),
     fontSubsetPlugin(),
     routeShellPlugin(),
-    contentSecurityPolicyPlugin((env) => ({
-      statsBaseUrl: env.VITE_STATS_BASE_URL || settingDefaults.statsBaseUrl,
-      sentryDsn: env.VITE_SENTRY_DSN ?? '',
-    })),
+    contentSecurityPolicyPlugin(policyHosts),
+    securityHeadersPlugin(policyHosts),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform',

@@ -19,6 +19,7 @@ import {
   withoutAds,
 } from './content-helpers';
 import { expect, test, type AppPage } from './fixtures';
+import { packagedPage } from './reliability-helpers';
 
 /** The WCAG 2.2 A and AA rules, and axe's best practices (landmarks, headings and the like). */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -169,15 +170,13 @@ test.describe('no WCAG 2.2 A/AA violations and no best-practice findings', () =>
     await openCustomPage(page);
     const frame = page.locator(`[data-route="${customPageRoute}"] iframe`);
     await expect(frame).toHaveAttribute('title', 'Privacy Policy');
-    // No script runs in the frame, axe's neither: its document is checked on its own below.
+    // The page's document is checked on its own below, at its own address.
     await expectNoViolations(page, {
       contrastExempt: [configuredColours.appBarTitle(customPageRoute)],
       outOfReach: [`[data-route="${customPageRoute}"] iframe`],
     });
 
-    const address = (await (await frame.elementHandle())?.contentFrame())?.url();
-    expect(address).toMatch(/\.html?$/);
-    await page.goto(address ?? '');
+    await page.goto(packagedPage);
     await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
     await expectNoViolations(page);
   });

@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, type AppPage } from './fixtures';
+import { packagedPage } from './reliability-helpers';
 
 export const dashboardRoute = '/dashboard_1618763810_02e4a3ea78';
 export const audioPlayerRoute = '/audioplayer_1618763967_d37cc5a6ea';
@@ -70,7 +71,21 @@ export async function scrollTo(scroller: Locator, top: number): Promise<void> {
   await expect.poll(() => scrollTopOf(scroller)).toBe(top);
 }
 
-export const customPageFrame = (page: Page) => page.frameLocator('iframe[title="Privacy Policy"]');
+/** The web view on the custom page: the app's own host document. */
+export const webViewHost = (page: Page) => page.frameLocator('iframe[title="Privacy Policy"]');
+
+/** The frame inside the web view's host that shows the page. */
+export const customPageFrame = (page: Page) =>
+  webViewHost(page).frameLocator('iframe[title="Privacy Policy"]');
+
+/** Serves a page of the test's own in place of the packaged one. */
+export const serveFixturePage = (page: Page, body: string) =>
+  page.route(`**/${packagedPage}`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>Fixture</title><h1>Privacy Policy</h1>${body}`,
+    }),
+  );
 
 /** Opens the custom page from its dashboard tile and waits for the packaged page. */
 export async function openCustomPage(page: Page): Promise<void> {

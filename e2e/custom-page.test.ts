@@ -6,40 +6,59 @@ import {
   expectTopRoute,
   openCustomPage,
   openWithoutAds,
+  serveFixturePage,
   serveOutsidePage,
   topScreen,
+  webViewHost,
   withoutAds,
 } from './content-helpers';
 import { expect, test } from './fixtures';
+import { packagedPage } from './reliability-helpers';
 
-const pageFile = 'downloaded_assets/custompage_1618766598_8f8668737f/index.html';
 const website = 'https://www.tarnwickapps.com/';
 
-const frameElement = (page: Page) => page.locator('iframe[title="Privacy Policy"]');
-const frameAddress = (page: Page) =>
-  frameElement(page).evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
+const pageElement = (page: Page) => webViewHost(page).locator('iframe');
 const errorPageHeading = (page: Page) =>
   customPageFrame(page).getByRole('heading', { name: 'Page not available' });
-
-/** Serves a page of the test's own in place of the packaged one. */
-const serveFixturePage = (page: Page, links: string) =>
-  page.route(`**/${pageFile}`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><title>Fixture</title><h1>Privacy Policy</h1><p>${links}</p>`,
-    }),
-  );
+const frameScroll = (page: Page) =>
+  customPageFrame(page)
+    .locator('html')
+    .evaluate((html) => html.ownerDocument.defaultView?.scrollY);
 
 test.describe('custom page', () => {
-  test('shows the packaged page in a frame that can neither leave the app nor open windows', async ({
+  test('shows the packaged page in a frame of its own origin that can neither leave the app nor open windows', async ({
     app,
   }) => {
     const { page } = app;
     await openWithoutAds(app);
     await openCustomPage(page);
     await expect(topScreen(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    await expect(frameElement(page)).toHaveAttribute('sandbox', 'allow-same-origin allow-forms');
-    await expect(frameElement(page)).toHaveAttribute('allow', 'autoplay');
+    await expect(pageElement(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(pageElement(page)).toHaveAttribute('allow', 'autoplay');
+    const origin = await customPageFrame(page)
+      .locator('html')
+      .evaluate((html) => html.ownerDocument.defaultView?.origin);
+    expect(origin).toBe('null');
+  });
+
+  test('an inline script of the page runs, and a link it makes decides like any other', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await serveFixturePage(
+      page,
+      `<p id="out"></p><script>
+  const link = document.createElement('a');
+  link.href = 'brevantV3://about';
+  link.textContent = 'Made by the page';
+  document.getElementById('out').append('The script ran. ', link);
+</script>`,
+    );
+    await openWithoutAds(app);
+    await openCustomPage(page);
+    await expect(customPageFrame(page).getByText('The script ran.')).toBeVisible();
+    await customPageFrame(page).getByRole('link', { name: 'Made by the page' }).click();
+    await expectTopRoute(page, '/about');
   });
 
   test('the in-page link to About opens About above the page; back returns to it unchanged', async ({
@@ -50,9 +69,7 @@ test.describe('custom page', () => {
     await openCustomPage(page);
     const link = customPageFrame(page).getByRole('link', { name: 'About this app' });
     await link.scrollIntoViewIfNeeded();
-    const frameScroll = () =>
-      frameElement(page).evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.scrollY);
-    const scrolled = await frameScroll();
+    const scrolled = await frameScroll(page);
     expect(scrolled).toBeGreaterThan(0);
 
     await link.click();
@@ -61,8 +78,7 @@ test.describe('custom page', () => {
 
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expectTopRoute(page, customPageRoute);
-    expect(await frameAddress(page)).toMatch(new RegExp(`/${pageFile}$`));
-    expect(await frameScroll()).toBe(scrolled);
+    expect(await frameScroll(page)).toBe(scrolled);
     await expect(link).toBeInViewport();
   });
 
@@ -93,11 +109,15 @@ test.describe('custom page', () => {
     await serveFixturePage(page, '<a href="brevantV3://about?x=1">About (with a query)</a>');
     await openWithoutAds(app);
     await openCustomPage(page);
+    const frame = await pageElement(page).elementHandle();
     await customPageFrame(page).getByRole('link', { name: 'About (with a query)' }).click();
     // The decision runs at once; give a wrong navigation time to show.
     await page.waitForTimeout(500);
     await expectTopRoute(page, customPageRoute);
-    expect(await frameAddress(page)).toMatch(new RegExp(`/${pageFile}$`));
+    expect(await frame?.evaluate((element) => element.isConnected)).toBe(true);
+    await expect(
+      customPageFrame(page).getByRole('link', { name: 'About (with a query)' }),
+    ).toBeVisible();
   });
 
   test('a link whose scheme differs in letter case loads in the frame and ends on the error page', async ({
@@ -120,19 +140,26 @@ test.describe('custom page', () => {
     await serveOutsidePage(page, website, 'Tarnwick Apps website');
     await serveOutsidePage(page, `${website}more`, 'More apps');
     await openCustomPage(page);
+    const historyLength = await page.evaluate(() => history.length);
 
     await customPageFrame(page).getByRole('link', { name: 'Tarnwick Apps website' }).click();
     await expect(
       customPageFrame(page).getByRole('heading', { name: 'Tarnwick Apps website' }),
     ).toBeVisible();
+    // The frame's pages add nothing to the history: back leaves the screen.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await expect(
-      customPageFrame(page).getByRole('heading', { name: 'Privacy Policy' }),
+      customPageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 }),
     ).toBeVisible();
-    const frame = page.frame({ url: new RegExp(`/${pageFile}$`) });
-    await frame?.evaluate((url) => window.open(url, '_blank'), `${website}more`);
+    await customPageFrame(page)
+      .locator('html')
+      .evaluate(
+        (html, url) => html.ownerDocument.defaultView?.open(url, '_blank'),
+        `${website}more`,
+      );
     await expect(customPageFrame(page).getByRole('heading', { name: 'More apps' })).toBeVisible();
     expect(page.context().pages()).toHaveLength(1);
     await expectTopRoute(page, customPageRoute);
@@ -146,7 +173,7 @@ test.describe('custom page', () => {
     test(`a page file that ${failure} ends on the error page`, async ({ app, baseURL }) => {
       const { page } = app;
       const appShell = await (await page.request.get(baseURL ?? '/')).text();
-      await page.route(`**/${pageFile}`, (route) =>
+      await page.route(`**/${packagedPage}`, (route) =>
         answer === 'abort'
           ? route.abort('connectionrefused')
           : route.fulfill(answer === 'app' ? { contentType: 'text/html', body: appShell } : answer),
@@ -154,7 +181,6 @@ test.describe('custom page', () => {
       await openWithoutAds(app);
       await page.getByRole('button', { name: 'Privacy Policy' }).click();
       await expect(errorPageHeading(page)).toBeVisible();
-      expect(await frameAddress(page)).toMatch(/\/assets\/error_page\.html$/);
     });
   }
 });
@@ -162,7 +188,10 @@ test.describe('custom page', () => {
 test.describe('custom page offline', () => {
   test.use({ serviceWorkers: 'allow', blockOutsideRequests: false });
 
-  test('the page shows with the network off', async ({ app, context }) => {
+  test('the page shows with the network off, and its links still decide', async ({
+    app,
+    context,
+  }) => {
     const { page } = app;
     await withoutAds(page);
     await app.open();
@@ -173,5 +202,9 @@ test.describe('custom page offline', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Quellow Durora' })).toBeVisible();
     await openCustomPage(page);
+    const link = customPageFrame(page).getByRole('link', { name: 'About this app' });
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    await expectTopRoute(page, '/about');
   });
 });

@@ -1,16 +1,22 @@
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy, type PolicyHosts } from '../src/config/content-security-policy.ts';
+import {
+  contentSecurityPolicy,
+  webViewPolicy,
+  type PolicyHosts,
+} from '../src/config/content-security-policy.ts';
+import { webViewHostDocument, webViewHostFile } from '../src/platform/web-view-host.ts';
 
 /**
  * Puts the page's Content Security Policy into the built index.html as the first element of its
- * head, so that it governs everything the page loads. The dev server is left without one (its
+ * head, so that it governs everything the page loads, and writes the web view's host document
+ * with its own policy. The dev server serves the host without one, as it does the page (its
  * client injects inline scripts).
  */
 export function contentSecurityPolicyPlugin(
   hosts: (env: Record<string, string>) => PolicyHosts,
-): Plugin {
+): Plugin[] {
   let policy = '';
-  return {
+  const pagePolicy: Plugin = {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
@@ -23,5 +29,23 @@ export function contentSecurityPolicyPlugin(
         injectTo: 'head-prepend',
       },
     ],
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: webViewHostFile,
+        source: webViewHostDocument(webViewPolicy()),
+      });
+    },
   };
+  const devHost: Plugin = {
+    name: 'web-view-host',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(`/${webViewHostFile}`, (_request, response) => {
+        response.setHeader('Content-Type', 'text/html; charset=utf-8');
+        response.end(webViewHostDocument(undefined));
+      });
+    },
+  };
+  return [pagePolicy, devHost];
 }

@@ -8,14 +8,8 @@ import type {
   TrackConfig,
 } from '../app/config-model';
 import type { AppThemes } from './themes';
+import { routes } from './routes';
 import { settings } from './settings';
-
-export const routes = {
-  dashboard: '/dashboard_1618763810_02e4a3ea78',
-  audioPlayer: '/audioplayer_1618763967_d37cc5a6ea',
-  customPage: '/custompage_1618766598_8f8668737f',
-  about: '/about',
-} as const;
 
 /** Link-card keys, in the order of their creation times. */
 export const linkCardKeys = [

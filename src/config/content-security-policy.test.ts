@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content-security-policy';
+import { contentSecurityPolicy, webViewPolicy } from './content-security-policy';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -8,17 +8,17 @@ const directive = (policy: string, name: string) =>
     ?.split(' ')
     .slice(1);
 
+const hosts = {
+  statsBaseUrl: 'http://stats.example.test:8080/some/path?x=1',
+  sentryDsn: 'http://0123abcd@127.0.0.1:4319/42',
+};
+
 describe('contentSecurityPolicy', () => {
-  it('allows connections to the statistics host over https and to the crash-reporting origin', () => {
-    const policy = contentSecurityPolicy({
-      statsBaseUrl: 'http://stats.example.test:8080/some/path?x=1',
-      sentryDsn: 'http://0123abcd@127.0.0.1:4319/42',
-    });
-    expect(directive(policy, 'connect-src')).toEqual([
+  it('connects only to the app, the statistics host over https and the crash-reporting origin', () => {
+    expect(directive(contentSecurityPolicy(hosts), 'connect-src')).toEqual([
       "'self'",
       'https://stats.example.test',
       'http://127.0.0.1:4319',
-      'https:',
     ]);
   });
 
@@ -28,13 +28,23 @@ describe('contentSecurityPolicy', () => {
   ])('leaves out what it cannot name: %s', (_, statsBaseUrl, sentryDsn) => {
     const connect = directive(contentSecurityPolicy({ statsBaseUrl, sentryDsn }), 'connect-src');
     expect(connect?.[0]).toBe("'self'");
-    expect(connect?.slice(1).every((source) => source.startsWith('https:'))).toBe(true);
+    expect(connect?.slice(1).every((source) => source.startsWith('https://'))).toBe(true);
   });
 
-  it('runs no inline or outside script and embeds no plugins', () => {
-    const policy = contentSecurityPolicy({ statsBaseUrl: 'https://s.test/', sentryDsn: '' });
+  it('runs no inline or outside script, embeds no plugins, frames only its own pages', () => {
+    const policy = contentSecurityPolicy(hosts);
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
-    expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
+    expect(directive(policy, 'base-uri')).toEqual(["'none'"]);
+    expect(directive(policy, 'frame-src')).toEqual(["'self'"]);
+  });
+
+  it('says who may frame a page only as a header, where browsers read it', () => {
+    expect(directive(contentSecurityPolicy(hosts), 'frame-ancestors')).toBeUndefined();
+    expect(directive(contentSecurityPolicy(hosts, 'header'), 'frame-ancestors')).toEqual([
+      "'none'",
+    ]);
+    expect(directive(webViewPolicy('header'), 'frame-ancestors')).toEqual(["'self'"]);
+    expect(directive(webViewPolicy(), 'object-src')).toEqual(["'none'"]);
   });
 });

@@ -1,11 +1,17 @@
 /**
- * The page's Content Security Policy: code and workers from the app's own origin only, requests
- * to the app, the statistics host and the crash-reporting host, and frames of the app or any
- * https page (web links of the custom page load in its frame). Emotion injects its styles inline.
+ * The Content Security Policies of the app's documents.
  *
- * The web view probes an https page of another origin before its frame loads it (to show the
- * error page when it cannot be reached), so requests may go to https addresses too: that reaches
- * no further than the frames already do.
+ * The app's page: code, workers, fonts and media from its own origin only, requests to the app,
+ * the statistics host and the crash-reporting host, and frames of its own origin (the web view's
+ * host document). Emotion injects its styles inline.
+ *
+ * The web view's host document holds the custom page's frame; the pages written into that frame
+ * take on its policy, so it allows what web pages need (their inline and outside scripts, links
+ * to any web page). That frame has an opaque origin: nothing it runs reaches the app.
+ *
+ * A policy in a meta element cannot say who may frame the page; sent as a header it says that
+ * too. Packaged pages are only ever read by the app, never shown at their own address: opened
+ * there, the header gives them an opaque origin as well.
  */
 export interface PolicyHosts {
   /** The statistics base address; only its host is used, always over https. */
@@ -13,6 +19,11 @@ export interface PolicyHosts {
   /** The crash-reporting project address; empty when crash reporting is off. */
   readonly sentryDsn: string;
 }
+
+/** Whether the policy goes out as a header or in the page's meta element. */
+export type PolicyDelivery = 'header' | 'meta';
+
+type Directive = readonly [string, ...string[]];
 
 function statsOrigin(baseUrl: string): string | undefined {
   try {
@@ -33,19 +44,51 @@ function dsnOrigin(dsn: string): string | undefined {
   }
 }
 
-export function contentSecurityPolicy({ statsBaseUrl, sentryDsn }: PolicyHosts): string {
-  const connect = ["'self'", statsOrigin(statsBaseUrl), dsnOrigin(sentryDsn), 'https:'].filter(
+function policy(directives: readonly Directive[]): string {
+  return directives.map((sources) => sources.join(' ')).join('; ');
+}
+
+export function contentSecurityPolicy(
+  { statsBaseUrl, sentryDsn }: PolicyHosts,
+  delivery: PolicyDelivery = 'meta',
+): string {
+  const connect = ["'self'", statsOrigin(statsBaseUrl), dsnOrigin(sentryDsn)].filter(
     (source) => source !== undefined,
   );
-  const directives: [string, ...string[]][] = [
+  return policy([
+    ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['connect-src', ...connect],
-    ['frame-src', "'self'", 'https:'],
+    ['frame-src', "'self'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
-    ['base-uri', "'self'"],
-  ];
-  return directives.map((sources) => sources.join(' ')).join('; ');
+    ['base-uri', "'none'"],
+    ...(delivery === 'header' ? [['frame-ancestors', "'none'"] as const] : []),
+  ]);
 }
+
+const web = ["'self'", 'http:', 'https:', 'data:', 'blob:'] as const;
+
+/**
+ * The web view host's policy: web pages' own needs, `eval` included, since nothing they run has
+ * the app's origin. Only the app may frame it.
+ */
+export function webViewPolicy(delivery: PolicyDelivery = 'meta'): string {
+  return policy([
+    ['default-src', ...web],
+    ['script-src', ...web, "'unsafe-inline'", "'unsafe-eval'"],
+    ['style-src', ...web, "'unsafe-inline'"],
+    ['form-action', "'self'", 'http:', 'https:'],
+    ['base-uri', "'self'", 'http:', 'https:'],
+    ['object-src', "'none'"],
+    ...(delivery === 'header' ? [['frame-ancestors', "'self'"] as const] : []),
+  ]);
+}
+
+/** Sent with the packaged pages: opened at their own address, they run without the app's origin. */
+export const packagedPagePolicy = policy([
+  ['sandbox', 'allow-scripts', 'allow-forms'],
+  ['frame-ancestors', "'none'"],
+]);

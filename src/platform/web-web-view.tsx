@@ -1,5 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { interceptNavigations, type FrameRequest } from './frame-navigation';
+import { bridgeChannel, readBridgeMessage, type PostedForm } from './bridge-messages';
+import { framedPage } from './framed-page';
+import { checkPage, type PageCheck, type PageContent } from './page-check';
+import { webViewHostFile } from './web-view-host';
 import {
   webViewErrors,
   type WebViewController,
@@ -7,238 +10,241 @@ import {
   type WebViewService,
 } from './web-view';
 
-export interface LoadFailure {
-  readonly code: number;
-  readonly message: string;
-}
-
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
-export interface PageCheck {
+/**
+ * Every page runs its scripts with an opaque origin: whatever address or redirect it comes from,
+ * it can reach neither the app's window and storage nor its cookies, service worker or history.
+ * Forms submit; the page can neither navigate the app nor open windows outside it.
+ */
+export const pageSandbox = 'allow-scripts allow-forms';
+
+type Callbacks = Pick<
+  WebViewProps,
+  'onLoadError' | 'onNavigationRequest' | 'initialSettings' | 'title'
+>;
+
+interface ShownPage {
+  readonly frame: HTMLIFrameElement;
+  readonly token: string;
+  readonly address: string;
+}
+
+function randomToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The host document's window once it has loaded in `host`. */
+function loadedHost(host: HTMLIFrameElement, hostUrl: string): Promise<Window> {
+  return new Promise((resolve) => {
+    const view = host.contentWindow;
+    if (view && view.location.href === hostUrl && view.document.readyState === 'complete') {
+      resolve(view);
+      return;
+    }
+    host.addEventListener('load', () => host.contentWindow && resolve(host.contentWindow), {
+      once: true,
+    });
+  });
+}
+
+/** Sends a POST form into the frame named `target`, from the host document. */
+function submitInto(doc: Document, target: string, address: string, post: PostedForm): void {
+  const form = doc.createElement('form');
+  form.method = 'post';
+  form.action = address;
+  form.target = target;
+  if (post.enctype !== '') form.enctype = post.enctype;
+  for (const [name, value] of post.fields) {
+    const input = doc.createElement('input');
+    input.name = name;
+    if (typeof value === 'string') {
+      input.type = 'hidden';
+      input.value = value;
+    } else {
+      input.type = 'file';
+      const files = new DataTransfer();
+      files.items.add(value);
+      input.files = files.files;
+    }
+    form.append(input);
+  }
+  doc.body.append(form);
+  form.submit();
+  form.remove();
+}
+
+interface SessionSetup {
+  readonly callbacks: RefObject<Callbacks>;
   readonly fetch: Fetch;
-  /** The origin of the app; pages of other origins can be reached but not inspected. */
   readonly origin: string;
-  /** The `src` of the app's own entry script, to spot a server answering with the app itself. */
   readonly appEntry: string | undefined;
-}
-
-/** Addresses that load without a request of their own. */
-const localSchemes = new Set(['about:', 'data:', 'blob:']);
-const webSchemes = new Set(['http:', 'https:']);
-
-/**
- * Whether the address can be shown, checked before the frame loads it: a same-origin page must
- * answer with a success and must not be the app's own shell (servers that fall back to the app
- * for unknown paths); another origin must at least be reachable.
- */
-export async function checkPage(url: string, check: PageCheck): Promise<LoadFailure | undefined> {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return { code: webViewErrors.unsupportedScheme, message: `Not a valid address: ${url}` };
-  }
-  if (localSchemes.has(parsed.protocol)) return undefined;
-  if (!webSchemes.has(parsed.protocol)) {
-    return {
-      code: webViewErrors.unsupportedScheme,
-      message: `The web view cannot show ${parsed.protocol} addresses.`,
-    };
-  }
-  try {
-    if (parsed.origin !== check.origin) {
-      await check.fetch(url, { mode: 'no-cors', credentials: 'omit' });
-      return undefined;
-    }
-    const response = await check.fetch(url, { credentials: 'same-origin' });
-    if (!response.ok) return { code: response.status, message: `HTTP ${response.status}` };
-    const body = await response.text();
-    if (check.appEntry !== undefined && body.includes(check.appEntry)) {
-      return { code: webViewErrors.notThePage, message: 'The server answered with the app.' };
-    }
-    return undefined;
-  } catch (error) {
-    return { code: webViewErrors.network, message: String(error) };
-  }
-}
-
-/** What a loaded page shows when it is not the page: an error status or the app's own shell. */
-function inspectLoaded(frame: Window, appEntry: string | undefined): LoadFailure | undefined {
-  const [entry] = frame.performance.getEntriesByType('navigation');
-  const status = (entry as { responseStatus?: number } | undefined)?.responseStatus ?? 0;
-  if (status >= 400) return { code: status, message: `HTTP ${status}` };
-  const scripts = [...frame.document.querySelectorAll('script[src]')];
-  if (appEntry !== undefined && scripts.some((s) => s.getAttribute('src') === appEntry)) {
-    return { code: webViewErrors.notThePage, message: 'The server answered with the app.' };
-  }
-  return undefined;
-}
-
-/** The frame's window when its page is of the app's origin; undefined for other origins. */
-function readableWindow(frame: HTMLIFrameElement): Window | undefined {
-  try {
-    const view = frame.contentWindow;
-    return view && frame.contentDocument ? view : undefined;
-  } catch {
-    return undefined;
-  }
+  readonly hostUrl: string;
 }
 
 /**
- * Replaces the frame's page rather than adding to the history, so that the app's back action
- * leaves the screen instead of stepping back through the frame's pages.
+ * One mounted web view: an app-origin host document in `host`, and in it one sandboxed frame per
+ * page shown. Pages the app reads are written into their frame with their bridge; others load by
+ * address. A fresh frame for every page keeps the browser's history free of the frame's pages.
  */
-function navigateFrame(frame: HTMLIFrameElement, url: string): void {
-  const view = frame.contentWindow;
-  if (view) view.location.replace(url);
-  else frame.src = url;
-}
-
-type Callbacks = Pick<WebViewProps, 'onLoadError' | 'onNavigationRequest' | 'initialSettings'>;
-
-/** One mounted frame: loads checked addresses, inspects each page and catches its navigations. */
 class FrameSession {
-  private frame: HTMLIFrameElement | null = null;
+  private host: HTMLIFrameElement | null = null;
+  private hostWindow: Promise<Window> | undefined;
+  private shown: ShownPage | undefined;
   /** Counts loads, so that a slow check of an earlier one is dropped. */
   private generation = 0;
-  /** The address set on the frame that has not finished loading yet. */
-  private pending: string | undefined;
-  private stopIntercepting = () => {};
+  private stopListening = () => {};
 
   readonly controller: WebViewController = {
     loadFile: (assetPath) => this.load(new URL(assetPath, document.baseURI).href),
   };
 
-  constructor(
-    private readonly callbacks: RefObject<Callbacks>,
-    private readonly check: PageCheck,
-  ) {}
+  constructor(private readonly setup: SessionSetup) {}
 
-  attach(frame: HTMLIFrameElement | null): void {
-    this.frame = frame;
-    if (frame === null) {
-      this.generation++;
-      this.stopIntercepting();
+  attach(host: HTMLIFrameElement | null): void {
+    this.generation++;
+    this.stopListening();
+    this.stopListening = () => {};
+    this.shown = undefined;
+    this.host = host;
+    if (host === null) {
+      this.hostWindow = undefined;
+      return;
     }
+    const ready = loadedHost(host, this.setup.hostUrl);
+    this.hostWindow = ready;
+    void ready.then((view) => {
+      if (this.host !== host) return;
+      const onMessage = (event: MessageEvent) => this.receive(event);
+      view.addEventListener('message', onMessage);
+      this.stopListening = () => view.removeEventListener('message', onMessage);
+    });
   }
 
-  load(url: string): void {
+  setTitle(title: string): void {
+    if (this.host) this.host.title = title;
+    if (this.shown) this.shown.frame.title = title;
+  }
+
+  load(url: string, post?: PostedForm): void {
     const generation = ++this.generation;
-    void checkPage(url, this.check).then((failure) => {
-      if (generation !== this.generation || this.frame === null) return;
-      if (failure) {
-        this.callbacks.current.onLoadError(this.controller, url, failure.code, failure.message);
-        return;
+    const ready = this.hostWindow;
+    if (ready === undefined) return;
+    void ready.then(async (view) => {
+      const content = await checkPage(url, this.pageCheck(view), post !== undefined);
+      if (generation !== this.generation || this.host === null) return;
+      if (content.kind === 'failure') {
+        this.callbacks.onLoadError(this.controller, url, content.code, content.message);
+      } else {
+        this.show(view.document, url, content, post);
       }
-      this.pending = url;
-      // Takes effect with the page about to load.
-      this.frame.setAttribute('sandbox', sandboxFor(url, this.check.origin));
-      navigateFrame(this.frame, url);
     });
   }
 
-  handleLoad(): void {
-    const frame = this.frame;
-    if (frame === null) return;
-    const requested = this.pending;
-    this.pending = undefined;
-    this.stopIntercepting();
-    this.stopIntercepting = () => {};
-    const view = readableWindow(frame);
-    if (view === undefined) {
-      // A page of the app's origin that cannot be read is the browser's own error page.
-      if (requested !== undefined && new URL(requested).origin === this.check.origin) {
-        this.reportError(requested, webViewErrors.network, 'The page could not be loaded.');
-      }
+  private get callbacks(): Callbacks {
+    return this.setup.callbacks.current;
+  }
+
+  /** Pages of other origins are probed from the host document, whose policy lets it. */
+  private pageCheck(view: Window): PageCheck {
+    const { fetch, origin, appEntry } = this.setup;
+    return {
+      fetch,
+      origin,
+      appEntry,
+      probe: (url) => view.fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }),
+    };
+  }
+
+  private show(doc: Document, address: string, content: PageContent, post?: PostedForm): void {
+    const token = randomToken();
+    const frame = doc.createElement('iframe');
+    frame.setAttribute('sandbox', pageSandbox);
+    frame.name = `page-${token}`;
+    frame.title = this.callbacks.title;
+    if (!this.callbacks.initialSettings.mediaPlaybackRequiresUserGesture) {
+      frame.setAttribute('allow', 'autoplay');
+    }
+    if (content.kind === 'document') {
+      const page = { channel: bridgeChannel, token, hostOrigin: this.setup.origin, page: address };
+      frame.srcdoc = framedPage(content.html, page);
+    } else if (post === undefined) {
+      frame.src = address;
+    }
+    const previous = this.shown?.frame;
+    const hadFocus = previous !== undefined && doc.activeElement === previous;
+    if (previous?.isConnected) previous.replaceWith(frame);
+    else doc.body.append(frame);
+    if (post) submitInto(doc, frame.name, address, post);
+    this.shown = { frame, token, address };
+    if (hadFocus) frame.focus();
+  }
+
+  private receive(event: MessageEvent): void {
+    const shown = this.shown;
+    if (shown === undefined || event.source !== shown.frame.contentWindow) return;
+    const request = readBridgeMessage(event.data, shown.token);
+    if (request === undefined) return;
+    if (request.kind === 'not-the-page') {
+      const message = 'The server answered with the app.';
+      this.callbacks.onLoadError(this.controller, shown.address, webViewErrors.notThePage, message);
       return;
     }
-    const failure = inspectLoaded(view, this.check.appEntry);
-    if (failure) {
-      this.reportError(view.location.href, failure.code, failure.message);
+    if (!this.callbacks.initialSettings.routeNavigationRequests) {
+      this.load(request.address, request.post);
       return;
     }
-    if (this.callbacks.current.initialSettings.routeNavigationRequests) {
-      this.stopIntercepting = interceptNavigations(view, (request) => this.decide(request));
-    }
-  }
-
-  private reportError(url: string, code: number, message: string): void {
-    this.callbacks.current.onLoadError(this.controller, url, code, message);
-  }
-
-  private decide(request: FrameRequest): void {
-    const { onNavigationRequest } = this.callbacks.current;
-    void onNavigationRequest(this.controller, { url: request.url }).then((decision) => {
-      if (decision !== 'allow' || this.frame === null) return;
-      if (request.kind === 'load') this.load(request.address);
-      else request.submit();
-    });
-  }
-}
-
-/**
- * Forms submit and the page may read its own origin (the host needs that to catch its
- * navigations); it can neither navigate the app nor open windows outside it. Scripts run only in
- * pages of other origins: one of the app's origin would own the app's window and storage.
- */
-const ownOriginSandbox = 'allow-same-origin allow-forms';
-const otherOriginSandbox = 'allow-scripts allow-same-origin allow-forms';
-
-export function sandboxFor(url: string, appOrigin: string): string {
-  try {
-    return new URL(url).origin === appOrigin ? ownOriginSandbox : otherOriginSandbox;
-  } catch {
-    return ownOriginSandbox;
+    void this.callbacks
+      .onNavigationRequest(this.controller, { url: request.url })
+      .then((decision) => {
+        if (decision === 'allow' && this.host !== null) this.load(request.address, request.post);
+      });
   }
 }
 
 const frameStyle = 'display:block;width:100%;height:100%;border:0';
 
-function makeFrame(document: Document): HTMLIFrameElement {
+const hostAddress = () => new URL(webViewHostFile, document.baseURI).href;
+
+function makeHostFrame(document: Document): HTMLIFrameElement {
   const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', ownOriginSandbox);
   frame.setAttribute('style', frameStyle);
+  frame.src = hostAddress();
   return frame;
 }
 
 interface WebFrameProps extends WebViewProps {
-  readonly check: PageCheck;
+  readonly setup: Omit<SessionSetup, 'callbacks'>;
 }
 
-function WebFrame({ check, ...props }: WebFrameProps) {
+function WebFrame({ setup, ...props }: WebFrameProps) {
   const callbacks = useRef<Callbacks>(props);
   useEffect(() => {
     callbacks.current = props;
   });
-  const [session] = useState(() => new FrameSession(callbacks, check));
+  const [session] = useState(() => new FrameSession({ ...setup, callbacks }));
   const host = useRef<HTMLDivElement>(null);
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const { initialFile, title } = props;
 
-  // Before the first load below: the frame is in place, with what its first page needs.
+  // Before the first load below: the host frame is in place, with what its pages need.
   useLayoutEffect(() => {
     const parent = host.current;
     if (!parent) return undefined;
-    const placed = makeFrame(parent.ownerDocument);
+    const placed = makeHostFrame(parent.ownerDocument);
     parent.append(placed);
-    const { initialSettings } = callbacks.current;
-    if (!initialSettings.mediaPlaybackRequiresUserGesture) placed.setAttribute('allow', 'autoplay');
-    const onLoad = () => session.handleLoad();
-    placed.addEventListener('load', onLoad);
-    frame.current = placed;
+    if (!callbacks.current.initialSettings.mediaPlaybackRequiresUserGesture) {
+      placed.setAttribute('allow', 'autoplay');
+    }
     session.attach(placed);
     return () => {
-      placed.removeEventListener('load', onLoad);
       session.attach(null);
-      frame.current = null;
       placed.remove();
     };
   }, [session]);
 
   // Runs after the placement above, so the first frame gets its name too.
-  useLayoutEffect(() => {
-    if (frame.current) frame.current.title = title;
-  }, [title]);
+  useLayoutEffect(() => session.setTitle(title), [session, title]);
 
   useEffect(() => {
     session.controller.loadFile(initialFile);
@@ -255,14 +261,15 @@ function appEntryScript(): string | undefined {
 export function createWebWebView(
   fetchFn: Fetch = (url, init) => globalThis.fetch(url, init),
 ): WebViewService {
-  const check = (): PageCheck => ({
+  const setup = (): Omit<SessionSetup, 'callbacks'> => ({
     fetch: fetchFn,
     origin: window.location.origin,
     appEntry: appEntryScript(),
+    hostUrl: hostAddress(),
   });
   function WebView(props: WebViewProps) {
-    const [pageCheck] = useState(check);
-    return <WebFrame {...props} check={pageCheck} />;
+    const [frameSetup] = useState(setup);
+    return <WebFrame {...props} setup={frameSetup} />;
   }
   return { View: WebView };
 }
