@@ -10,12 +10,18 @@ export interface TestAdSettings {
 /** The web test-ad SDK reads this stored override at every load. */
 const settingsKey = 'testAds';
 
-/** Test-ad behaviour from the very first load of every page of the test. */
+/**
+ * Test-ad behaviour from the very first load of the app's page in the test. Pages of the custom
+ * page's frame have no storage of their own (an opaque origin): they are left alone.
+ */
 export async function useTestAds(page: Page, settings: TestAdSettings): Promise<void> {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    settingsKey,
-    JSON.stringify(settings),
-  ] as const);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window === window.top && window.origin !== 'null')
+        window.localStorage.setItem(key, value);
+    },
+    [settingsKey, JSON.stringify(settings)] as const,
+  );
 }
 
 /** Test-ad behaviour from the next load on. */

@@ -24,12 +24,14 @@ export const storePage = (storeId: string) =>
 
 /**
  * Interstitials that never fill, so taps open their screens at once. Set in the app's own page
- * only: pages of other origins in the custom page's frame may not use its storage.
+ * only: pages of the custom page's frame have an opaque origin, without storage.
  */
 export async function withoutAds(page: Page): Promise<void> {
   await page.addInitScript(
     (settings) => {
-      if (window === window.top) window.localStorage.setItem('testAds', settings);
+      if (window === window.top && window.origin !== 'null') {
+        window.localStorage.setItem('testAds', settings);
+      }
     },
     // No fill, answered at once: the banner slot leaves before anything is measured.
     JSON.stringify({ fillRate: 0, loadTimeMs: 0 }),
