@@ -1,4 +1,4 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { copyFile as copyFileOf, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
@@ -174,25 +174,26 @@ test.describe('the custom page frame', () => {
 });
 
 test.describe("the app's page redirected to in the frame", () => {
+  // A copy of the app's page in the served folder: a path that no header rule names, as a host
+  // without headers would serve the app.
+  const copyFile = `app-copy-${Math.random().toString(36).slice(2)}.html`;
   let appCopy = '';
   const redirect = new RedirectServer(() => appCopy);
   test.beforeAll(async ({ baseURL }) => {
-    appCopy = new URL('copy-of-the-app', baseURL).href;
+    appCopy = new URL(copyFile, baseURL).href;
+    await copyFileOf(join(e2eOutDir, 'index.html'), join(e2eOutDir, copyFile));
     await redirect.start();
   });
-  test.afterAll(() => redirect.stop());
+  test.afterAll(async () => {
+    await redirect.stop();
+    await rm(join(e2eOutDir, copyFile), { force: true });
+  });
 
   test('does not start there, even from a host that lets its code load: no second ping, and the frame ends on the error page', async ({
     app,
-    baseURL,
   }) => {
     const { page } = app;
-    // The app's page without its headers, and its code open to any origin, as some hosts serve it.
-    const shell = await (await page.request.get(baseURL ?? '/')).text();
-    const shellHtml = shell.replace(/(src|href)="\.\//g, `$1="${baseURL}`);
-    await page.route(appCopy, (route) =>
-      route.fulfill({ contentType: 'text/html', body: shellHtml }),
-    );
+    // Its code open to any origin, so that the frame's opaque origin may run it.
     await page.route('**/assets/**', async (route) => {
       const response = await route.fetch();
       const headers = { ...response.headers(), 'access-control-allow-origin': '*' };
@@ -203,6 +204,7 @@ test.describe("the app's page redirected to in the frame", () => {
     await openWithoutAds(app);
     await expect.poll(() => stats.pings.length).toBe(1);
     await openCustomPage(page);
+    expect((await page.request.get(appCopy)).headers()['content-security-policy']).toBeUndefined();
 
     await customPageFrame(page).getByRole('link', { name: 'Elsewhere' }).click();
     await expect(
