@@ -15,8 +15,8 @@ import {
   customPageRoute,
   linkCards,
   openCustomPage,
+  openWithRatePromptDue,
   openWithoutAds,
-  withoutAds,
 } from './content-helpers';
 import { expect, test, type AppPage } from './fixtures';
 import { packagedPage } from './reliability-helpers';
@@ -196,12 +196,7 @@ test.describe('no WCAG 2.2 A/AA violations and no best-practice findings', () =>
 
   test('the rate dialog', async ({ app }) => {
     const { page } = app;
-    await withoutAds(page);
-    await page.clock.install();
-    await app.open();
-    await page.clock.fastForward(5 * dayMs + 1000);
-    await page.reload();
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const dialog = await openWithRatePromptDue(app);
     await expect(dialog).toBeVisible();
     await expectNoViolations(page);
   });
@@ -388,12 +383,7 @@ test.describe('focus after a layer closes', () => {
 
   test('the rate dialog gives focus back to the screen it covered', async ({ app }) => {
     const { page } = app;
-    await withoutAds(page);
-    await page.clock.install();
-    await app.open();
-    await page.clock.fastForward(5 * dayMs + 1000);
-    await page.reload();
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const dialog = await openWithRatePromptDue(app);
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();

@@ -44,6 +44,18 @@ export async function openWithoutAds(app: AppPage): Promise<void> {
   await app.open();
 }
 
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Opens the app without ads on a clock of its own, then relaunches it once the rate prompt is due. */
+export async function openWithRatePromptDue(app: AppPage): Promise<Locator> {
+  const { page } = app;
+  await page.clock.install();
+  await openWithoutAds(app);
+  await page.clock.fastForward(5 * dayMs + 1000);
+  await page.reload();
+  return page.getByRole('dialog', { name: 'Rate app' });
+}
+
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 

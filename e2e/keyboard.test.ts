@@ -5,6 +5,7 @@ import {
   customPageRoute,
   expectTopRoute,
   linkCards,
+  openWithRatePromptDue,
   openWithoutAds,
   serveOutsidePage,
   storePage,
@@ -373,15 +374,9 @@ test.describe('interstitial by keyboard', () => {
 });
 
 test.describe('rate dialog by keyboard', () => {
-  const dayMs = 24 * 60 * 60 * 1000;
-
   test('takes focus, Tab walks its three buttons, Escape closes it', async ({ app }) => {
     const { page } = app;
-    await page.clock.install();
-    await openWithoutAds(app);
-    await page.clock.fastForward(5 * dayMs + 1000);
-    await page.reload();
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const dialog = await openWithRatePromptDue(app);
     await expect(dialog).toBeVisible();
     await expectFocusWithin(dialog);
     await expectTabOrder(
