@@ -26,21 +26,20 @@ interface ControlKey {
 const nameOf = (control: Element) =>
   control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
 
+/** The controls in `root` with this tag and name, in document order. */
+const alike = (root: ParentNode, tag: string, name: string) =>
+  [...root.querySelectorAll<HTMLElement>(controls)].filter(
+    (other) => other.tagName === tag && nameOf(other) === name,
+  );
+
 function keyOf(control: Element, root: ParentNode): ControlKey {
   const tag = control.tagName;
   const name = nameOf(control);
-  const alike = [...root.querySelectorAll(controls)].filter(
-    (other) => other.tagName === tag && nameOf(other) === name,
-  );
-  return { tag, name, index: alike.indexOf(control) };
+  return { tag, name, index: alike(root, tag, name).indexOf(control as HTMLElement) };
 }
 
-function find(key: ControlKey, root: ParentNode): HTMLElement | undefined {
-  const alike = [...root.querySelectorAll<HTMLElement>(controls)].filter(
-    (other) => other.tagName === key.tag && nameOf(other) === key.name,
-  );
-  return alike[key.index];
-}
+const find = (key: ControlKey, root: ParentNode): HTMLElement | undefined =>
+  alike(root, key.tag, key.name)[key.index];
 
 function controlIn(copy: Element, target: EventTarget | null): Element | undefined {
   if (!(target instanceof Element) || !copy.contains(target)) return undefined;
