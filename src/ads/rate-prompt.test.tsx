@@ -31,14 +31,18 @@ function stored(platform: FakePlatform) {
 }
 
 /** A launch of the app: the prompt is set up over the platform's stored state. */
-async function launch(platform: FakePlatform, operatingSystem: OperatingSystem = 'android') {
+async function launch(
+  platform: FakePlatform,
+  operatingSystem: OperatingSystem = 'android',
+  config: AppConfig = appConfig,
+) {
   const prompt = new RatePrompt({
     preferences: platform.preferences,
     clock: platform.clock,
     storeRating: platform.storeRating,
     operatingSystem,
   });
-  prompt.init(appConfig);
+  prompt.init(config);
   await flush();
   return prompt;
 }
@@ -218,6 +222,26 @@ describe('RatePrompt with a first wait unlike the reminder', () => {
     prompt.maybeShow();
     await flush();
     expect(prompt.dialog.state.kind).toBe('open');
+  });
+});
+
+describe('RatePrompt turned off', () => {
+  const off = { ratePrompt: { ...appConfig.ratePrompt, enabled: false } } as AppConfig;
+
+  it('never shows and stores nothing, even where an earlier version had made it due', async () => {
+    const fresh = createFakePlatform();
+    await launch(fresh, 'android', off);
+    expect(fresh.preferences.raw.size).toBe(0);
+
+    const platform = createFakePlatform();
+    await launch(platform);
+    platform.clock.advance(5 * dayMs + 1);
+    const prompt = await launch(platform, 'android', off);
+    render(<RateDialog prompt={prompt} />);
+    act(() => prompt.maybeShow());
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(stored(platform).launches).toBe('1');
   });
 });
 

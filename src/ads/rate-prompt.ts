@@ -36,8 +36,10 @@ export class RatePrompt {
 
   constructor(private readonly deps: RatingDeps) {}
 
+  /** A prompt that the app turns off is never set up: nothing is counted, stored or shown. */
   init(appConfig: AppConfig): void {
     this.config = appConfig.ratePrompt;
+    if (!this.config.enabled) return;
     const rater = new RatingComponent(ratingSettings(this.config), this.deps);
     this.rater = rater;
     void rater.init().then(() => {
