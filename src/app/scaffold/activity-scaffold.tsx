@@ -3,6 +3,7 @@ import { ActivityAppBar } from '../app-bar/activity-app-bar';
 import type { ActivityConfig, AppBarAction } from '../config-model';
 import { useAppConfig, useScreenPlace, useShell } from '../contexts';
 import { ResultsSwitcher } from '../search/results-switcher';
+import { SearchBarContext } from '../search/search-bar-context';
 import { SearchOverlay } from '../search/search-overlay';
 import { leadingButton } from './leading-button';
 import { ScreenFrame } from './screen-frame';
@@ -33,7 +34,7 @@ export function ActivityScaffold({
   return (
     <ScreenFrame activity={activity}>
       {(openDrawer) => (
-        <>
+        <SearchBarContext value={search.bar}>
           <ActivityAppBar
             title={activity.title}
             leading={leadingButton(activity.navigationKind, canPop, openDrawer, back)}
@@ -54,7 +55,7 @@ export function ActivityScaffold({
           >
             {contentShown && children}
           </ResultsSwitcher>
-        </>
+        </SearchBarContext>
       )}
     </ScreenFrame>
   );

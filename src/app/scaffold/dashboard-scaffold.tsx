@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DashboardActivity } from '../config-model';
+import { SearchBarContext } from '../search/search-bar-context';
 import { ScreenFrame } from './screen-frame';
 import { useSearchStates, type SearchStates } from './use-search-states';
 
@@ -13,6 +14,10 @@ interface DashboardScaffoldProps {
 export function DashboardScaffold({ activity, content }: DashboardScaffoldProps) {
   const search = useSearchStates();
   return (
-    <ScreenFrame activity={activity}>{(openDrawer) => content(search, openDrawer)}</ScreenFrame>
+    <ScreenFrame activity={activity}>
+      {(openDrawer) => (
+        <SearchBarContext value={search.bar}>{content(search, openDrawer)}</SearchBarContext>
+      )}
+    </ScreenFrame>
   );
 }

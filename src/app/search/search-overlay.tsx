@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../icon';
 import { useBackHandler } from '../navigation/use-back-handler';
+import { useFocusReturn } from '../use-focus-return';
 import { useStateHolder } from '../use-state-holder';
 import type { SearchBarState } from './search-states';
 
@@ -51,6 +52,7 @@ export function SearchOverlay({ barState, height, onQuery }: SearchOverlayProps)
   }, [status, barState]);
 
   useBackHandler(open, () => barState.send({ kind: 'CloseSearch' }));
+  useFocusReturn(open);
 
   const detachField = useRef<(() => void) | null>(null);
   const registerField = useCallback(
