@@ -12,5 +12,5 @@ vi.setConfig({ testTimeout: 120_000 });
 
 afterEach(() => cleanup());
 
-// jsdom lays nothing out, and has no scrolling into view.
-Element.prototype.scrollIntoView ??= () => {};
+// jsdom lays nothing out, and has no scrolling into view. (Tests of build tools run without a DOM.)
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => {};

@@ -1,16 +1,35 @@
 import { createHash } from 'node:crypto';
 import type { Plugin, Rollup } from 'vite';
+import type { IconRef } from '../src/app/config-model.ts';
+import { fontCodePoint } from '../src/app/icons/icon-glyph.ts';
 import { shapedGlyphs, subsetWoff2, type GlyphChoice } from './font-subset.ts';
 
 /** How a bundled font is drawn with, and so which of its glyphs the app can need. */
 type FontKind = 'ligature icons' | 'code point icons' | 'text';
 
-const fontKinds: readonly (readonly [RegExp, FontKind])[] = [
-  [/^material-icons(-outlined)?\.woff2$/, 'ligature icons'],
-  [/^fa-(solid-900|regular-400)\.woff2$/, 'code point icons'],
+interface BundledFont {
+  readonly file: RegExp;
+  readonly kind: FontKind;
+  /** The configuration's icon family drawn with the font, if any. */
+  readonly iconFamily?: string;
+}
+
+const bundledFonts: readonly BundledFont[] = [
+  { file: /^material-icons\.woff2$/, kind: 'ligature icons', iconFamily: 'MaterialIcons' },
+  { file: /^material-icons-outlined\.woff2$/, kind: 'ligature icons' },
+  { file: /^fa-solid-900\.woff2$/, kind: 'code point icons', iconFamily: 'FontAwesome5_Solid' },
+  { file: /^fa-regular-400\.woff2$/, kind: 'code point icons', iconFamily: 'FontAwesome5' },
+  { file: /^fa-brands-400\.woff2$/, kind: 'code point icons', iconFamily: 'FontAwesome5_Brands' },
   // The other scripts' faces are fetched only for text in those scripts, and are left whole.
-  [/-latin-\d+-(normal|italic)\.woff2$/, 'text'],
+  { file: /-latin-\d+-(normal|italic)\.woff2$/, kind: 'text' },
 ];
+
+export type ConfiguredIcon = Pick<IconRef, 'codePoint' | 'fontFamily'>;
+
+export interface FontSubsetOptions {
+  /** The icons the app's configuration names: their fonts keep them whatever the code holds. */
+  readonly configuredIcons?: () => readonly ConfiguredIcon[];
+}
 
 /** Printable ASCII: what the search field is typed with; other letters come from a fallback. */
 const typedText = Array.from({ length: 0x7f - 0x20 }, (_, index) => 0x20 + index);
@@ -30,26 +49,41 @@ const iconCodePoints = (code: string) =>
 const nonAsciiCharacters = (code: string) =>
   [...new Set(code)].map((character) => character.codePointAt(0)!).filter((value) => value > 0x7f);
 
-async function glyphChoice(kind: FontKind, font: Uint8Array, code: string): Promise<GlyphChoice> {
+/**
+ * The glyphs to keep of a bundled font: the app's own icons by the names or code points its code
+ * writes, the configuration's icons of the font's family, the text faces' typed characters.
+ */
+export async function glyphChoice(
+  { kind, iconFamily }: Pick<BundledFont, 'kind' | 'iconFamily'>,
+  font: Uint8Array,
+  code: string,
+  configuredIcons: readonly ConfiguredIcon[],
+): Promise<GlyphChoice> {
+  const configured = configuredIcons
+    .filter((icon) => icon.fontFamily === iconFamily)
+    .map(fontCodePoint);
   switch (kind) {
     case 'ligature icons': {
       const shaped = await shapedGlyphs(font, [...quotedWords(code)]);
       const ligatures = [...shaped].filter(([, glyphs]) => glyphs.length === 1);
       return {
-        codePoints: new Set(ligatures.flatMap(([word]) => [...word].map((c) => c.codePointAt(0)!))),
+        codePoints: new Set([
+          ...ligatures.flatMap(([word]) => [...word].map((c) => c.codePointAt(0)!)),
+          ...configured,
+        ]),
         glyphs: ligatures.flatMap(([, glyphs]) => glyphs),
       };
     }
     case 'code point icons':
-      return { codePoints: iconCodePoints(code) };
+      return { codePoints: new Set([...iconCodePoints(code), ...configured]) };
     case 'text':
       return { codePoints: new Set([...typedText, ...nonAsciiCharacters(code)]) };
   }
 }
 
-const kindOf = (asset: Rollup.OutputAsset): FontKind | undefined => {
+const bundledFontOf = (asset: Rollup.OutputAsset): BundledFont | undefined => {
   const names = [...asset.originalFileNames, ...asset.names].map((name) => name.split('/').pop()!);
-  return fontKinds.find(([pattern]) => names.some((name) => pattern.test(name)))?.[1];
+  return bundledFonts.find(({ file }) => names.some((name) => file.test(name)));
 };
 
 const contentHash = (bytes: Uint8Array) =>
@@ -68,7 +102,7 @@ function renameReferences(bundle: Rollup.OutputBundle, from: string, to: string)
  * names, the text faces to what anyone types and the characters its texts use. A subset font
  * gets a file name of its own content, so a cached whole font is never taken for it.
  */
-export function fontSubsetPlugin(): Plugin {
+export function fontSubsetPlugin({ configuredIcons = () => [] }: FontSubsetOptions = {}): Plugin {
   return {
     name: 'font-subset',
     apply: 'build',
@@ -79,9 +113,10 @@ export function fontSubsetPlugin(): Plugin {
         .join('\n');
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !(asset.source instanceof Uint8Array)) continue;
-        const kind = kindOf(asset);
-        if (kind === undefined) continue;
-        const subset = await subsetWoff2(asset.source, await glyphChoice(kind, asset.source, code));
+        const bundled = bundledFontOf(asset);
+        if (bundled === undefined) continue;
+        const choice = await glyphChoice(bundled, asset.source, code, configuredIcons());
+        const subset = await subsetWoff2(asset.source, choice);
         const fileName = asset.fileName.replace(
           /-[\w-]{8}\.woff2$/,
           `-${contentHash(subset)}.woff2`,

@@ -109,3 +109,10 @@ export async function shapedGlyphs(
   }
   return glyphs;
 }
+
+/** The characters a font has glyphs for, by code point. */
+export async function fontCodePoints(woff2: Uint8Array): Promise<Set<number>> {
+  const sfnt = await fontverter.convert(Buffer.from(woff2), 'sfnt');
+  // A copy: the view into HarfBuzz's memory goes stale when that memory grows.
+  return new Set(Array.from(new harfbuzz.Face(new harfbuzz.Blob(sfnt)).collectUnicodes()));
+}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { IconRef } from './config-model';
+import { iconGlyph } from './icons/icon-glyph';
 
 export interface MaterialIconProps {
   /** Ligature name of the icon, for example "info_outline". */
@@ -33,12 +34,7 @@ export function MaterialIcon({
   );
 }
 
-const fontAwesomeWeights: Record<string, number> = { FontAwesome5_Solid: 900, FontAwesome5: 400 };
-
-/** Material icons of the configuration, by code point, drawn by ligature from the web font. */
-const materialLigatures: Record<number, string> = { 0xe7da: 'info_outline' };
-
-/** An icon of the configuration (drawer entries, activity icons). */
+/** An icon of the configuration (drawer entries, activity icons), decorative. */
 export function ConfigIcon({
   icon,
   size = 24,
@@ -48,32 +44,26 @@ export function ConfigIcon({
   size?: number;
   color?: string;
 }) {
-  const weight = fontAwesomeWeights[icon.fontFamily];
-  if (weight === undefined) {
-    return (
-      <MaterialIcon
-        name={materialLigatures[icon.codePoint] ?? 'help_outline'}
-        size={size}
-        color={color}
-        mirrored={icon.matchTextDirection}
-      />
-    );
-  }
+  const glyph = iconGlyph(icon);
+  if (glyph === undefined) return <MaterialIcon name="help_outline" size={size} color={color} />;
   return (
     <span
       aria-hidden
+      data-mirrored={glyph.mirrored || undefined}
       style={{
-        fontFamily: "'Font Awesome 5 Free'",
-        fontWeight: weight,
+        fontFamily: glyph.fontFamily,
+        fontWeight: glyph.fontWeight,
+        fontStyle: 'normal',
         fontSize: size,
         lineHeight: 1,
         width: size,
         textAlign: 'center',
         display: 'inline-block',
+        fontSynthesis: 'none',
         color,
       }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {glyph.character}
     </span>
   );
 }

@@ -6,6 +6,7 @@ export const fontStacks = {
   roboto: "'Roboto', sans-serif",
   materialIcons: "'Material Icons'",
   fontAwesome: "'Font Awesome 5 Free'",
+  fontAwesomeBrands: "'Font Awesome 5 Brands'",
 } as const;
 
 /** The configuration's family names; both Font Awesome styles are weights of one CSS family. */
@@ -15,6 +16,7 @@ const familyStacks: ReadonlyMap<string, string> = new Map([
   ['MaterialIcons', fontStacks.materialIcons],
   ['FontAwesome5', fontStacks.fontAwesome],
   ['FontAwesome5_Solid', fontStacks.fontAwesome],
+  ['FontAwesome5_Brands', fontStacks.fontAwesomeBrands],
 ]);
 
 /** The page's font faces, where there are any (a server-side render has none). */
