@@ -88,7 +88,24 @@ export async function routeRandomStats(page: Page, choose: Chooser): Promise<{ p
 declare global {
   interface Window {
     __monkeyErrors: string[];
+    __monkeyOpened: string[];
   }
+}
+
+/**
+ * Notes the addresses the app opens in a new window instead of opening them. The app's launcher
+ * asks for no opener, so it gets null either way. Hundreds of tabs opened and closed again made
+ * Chromium stop drawing the app's page, and the next pointer event then never arrived.
+ */
+export async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    window.__monkeyOpened = [];
+    window.open = (url) => {
+      window.__monkeyOpened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => window.__monkeyOpened ?? []);
 }
 
 /** Records every uncaught error and unhandled rejection, before the app's own handlers see it. */

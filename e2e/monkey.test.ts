@@ -3,6 +3,7 @@ import { expectPlayingPast, watchMedia } from './audio-helpers';
 import { expect, test, type AppPage } from './fixtures';
 import {
   chooser,
+  recordOpenedWindows,
   recordUncaught,
   routeRandomStats,
   seededRandom,
@@ -217,10 +218,11 @@ test.describe('monkey', () => {
       test.info().annotations.push({ type: 'monkey seed', description: String(seed) });
       const choose = chooser(seededRandom(seed));
       const uncaught = await recordUncaught(page);
+      const opened = await recordOpenedWindows(page);
       await watchMedia(page);
       await page.clock.install();
       const stats = await routeRandomStats(page, chooser(seededRandom(seed ^ 0x5bd1e995)));
-      // Store pages and other windows the app opens are closed again, as by switching back.
+      // Any other window the page opens is closed again, as by switching back.
       context.on('page', (opened) => void opened.close().catch(() => undefined));
       await app.open();
 
@@ -247,8 +249,9 @@ test.describe('monkey', () => {
       expect(await uncaught(), `after: ${history.join(' | ')}`).toEqual([]);
       expect(app.pageErrors).toEqual([]);
       expect(stats.pings).toBeGreaterThan(0);
+      const windows = (await opened()).length;
       console.log(
-        `Monkey part ${part}: ${events} events, ${stats.pings} pings, ${relaunches} relaunches`,
+        `Monkey part ${part}: ${events} events, ${stats.pings} pings, ${windows} windows opened since the last start, ${relaunches} relaunches`,
       );
 
       try {
