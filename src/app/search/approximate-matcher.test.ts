@@ -1,8 +1,38 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { approximateSearch, searchMatcherOptions } from './approximate-matcher';
 
 const scoreOf = (candidate: string, pattern: string, options = searchMatcherOptions) =>
   approximateSearch([candidate], pattern, options)[0]?.score;
+
+/** Edits that turn `pattern` into the best run of `text` that starts at `start`. */
+function editsFrom(text: string, start: number, pattern: string): number {
+  const run = text.slice(start);
+  let row = Array.from({ length: run.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= pattern.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= run.length; j++) {
+      const substitution = (row[j - 1] ?? 0) + (pattern[i - 1] === run[j - 1] ? 0 : 1);
+      next.push(Math.min(substitution, (row[j] ?? 0) + 1, (next[j - 1] ?? 0) + 1));
+    }
+    row = next;
+  }
+  return Math.min(...row);
+}
+
+/** The score by its definition: the best start's edits per pattern letter plus its distance. */
+function scoreByDefinition(text: string, pattern: string, location: number): number | undefined {
+  if (text === pattern) return 0;
+  const { distance, threshold } = searchMatcherOptions;
+  let best = Number.POSITIVE_INFINITY;
+  for (let start = 0; start <= text.length; start++) {
+    const edits = editsFrom(text, start, pattern);
+    if (edits < pattern.length) {
+      best = Math.min(best, edits / pattern.length + Math.abs(location - start) / distance);
+    }
+  }
+  return best <= threshold ? best : undefined;
+}
 
 describe('approximateSearch', () => {
   it.each([
@@ -15,6 +45,10 @@ describe('approximateSearch', () => {
     ['three errors, at the threshold', 'abxyz', 'abcde', 0.6],
     ['the best of several near matches', 'plaxer xxxx player', 'player', 0.12],
     ['upper-case candidate', 'AUDIO PLAYER', 'player', 0.06],
+    ['Cyrillic', 'звонок мелодия', 'мелодия', 0.07],
+    ['Cyrillic with a typo', 'мелодыя', 'мелодия', 1 / 7],
+    ['Greek and Latin-1 letters', 'ήχος für dich', 'für', 0.05],
+    ['an emoji', 'sound 🔔 bell', '🔔 bel', 0.06],
   ])('scores %s', (_, candidate, pattern, expected) => {
     expect(scoreOf(candidate, pattern)).toBeCloseTo(expected, 10);
   });
@@ -24,6 +58,7 @@ describe('approximateSearch', () => {
     ['four errors in five', 'axyzw', 'abcde'],
     ['no shared letters', 'audio player', 'zzzz'],
     ['empty pattern', 'audio', ''],
+    ['empty pattern and candidate', '', ''],
   ])('finds nothing for %s', (_, candidate, pattern) => {
     expect(approximateSearch([candidate], pattern)).toEqual([]);
   });
@@ -50,6 +85,26 @@ describe('approximateSearch', () => {
   ])('scores %s', (_, candidate, pattern, location, expected) => {
     const options = { ...searchMatcherOptions, location };
     expect(scoreOf(candidate, pattern, options)).toBeCloseTo(expected, 10);
+  });
+
+  // The scan's shortcuts (windows, early stops, exact hits) must never change a score.
+  it('scores every candidate as its definition does, at any expected location within it', () => {
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', 'c', 'x'), maxLength: 120 });
+    const pattern = fc.string({
+      unit: fc.constantFrom('a', 'b', 'c'),
+      minLength: 1,
+      maxLength: 32,
+    });
+    fc.assert(
+      fc.property(text, pattern, fc.nat(40), (candidate, wanted, near) => {
+        const location = Math.min(near, candidate.length);
+        const found = scoreOf(candidate, wanted, { ...searchMatcherOptions, location });
+        const expected = scoreByDefinition(candidate, wanted, location);
+        if (expected === undefined) expect(found).toBeUndefined();
+        else expect(found).toBeCloseTo(expected, 10);
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('with distance 0 accepts only matches at the expected location', () => {

@@ -52,6 +52,27 @@ describe('FocusHandle', () => {
     expect(field.focus).toHaveBeenCalledTimes(1);
     expect(field.blur).toHaveBeenCalledTimes(1);
   });
+
+  // A tap on the dashboard's background blurs the field, whether or not the strip is open.
+  it('does nothing without a field', () => {
+    const { focusHandle } = new SearchBarState();
+    expect(() => {
+      focusHandle.focus();
+      focusHandle.blur();
+    }).not.toThrow();
+  });
+
+  it('keeps the newer field when an older one detaches after it', () => {
+    const { focusHandle } = new SearchBarState();
+    const older = { focus: vi.fn(), blur: vi.fn() };
+    const newer = { focus: vi.fn(), blur: vi.fn() };
+    const detachOlder = focusHandle.attach(older);
+    focusHandle.attach(newer);
+    detachOlder();
+    focusHandle.focus();
+    expect(newer.focus).toHaveBeenCalledOnce();
+    expect(older.focus).not.toHaveBeenCalled();
+  });
 });
 
 describe('SearchResultsState', () => {
