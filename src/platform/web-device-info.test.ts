@@ -17,43 +17,92 @@ function withHints(
     userAgent,
     userAgentData: {
       platform,
-      getHighEntropyValues: () =>
+      // A browser answers only the hints it is asked for.
+      getHighEntropyValues: (hints) =>
         platformVersion instanceof Error
           ? Promise.reject(platformVersion)
-          : Promise.resolve({ platformVersion }),
+          : Promise.resolve(hints.includes('platformVersion') ? { platformVersion } : {}),
     },
   };
 }
 
 describe('device information', () => {
+  // Every release of the system, with the patch releases that start a level of their own and
+  // the last patch before them.
   it.each([
     ['1.0', 1],
+    ['1.1', 2],
+    ['1.5', 3],
+    ['1.6', 4],
+    ['2.0', 5],
     ['2.0.1', 6],
+    ['2.1', 7],
+    ['2.2', 8],
+    ['2.2.3', 8],
+    ['2.3', 9],
     ['2.3.2', 9],
+    ['2.3.3', 10],
     ['2.3.7', 10],
+    ['3.0', 11],
+    ['3.1', 12],
+    ['3.2', 13],
+    ['3.2.6', 13],
+    ['4.0', 14],
+    ['4.0.2', 14],
+    ['4.0.3', 15],
     ['4.0.4', 15],
+    ['4.1', 16],
+    ['4.1.2', 16],
+    ['4.2', 17],
+    ['4.3', 18],
     ['4.4', 19],
     ['4.4.2', 19],
     ['4.4W', 20],
+    ['4.4w', 20],
     ['4.4W.2', 20],
     ['5.0', 21],
     ['5.1.1', 22],
     ['6.0.1', 23],
+    ['7', 24],
+    ['7.0', 24],
     ['7.1.2', 25],
     ['8.0.0', 26],
     ['8.1', 27],
     ['9', 28],
+    ['9.0.0', 28],
     ['10', 29],
+    ['11', 30],
     ['12', 31],
+    ['12.1', 31],
     ['12L', 32],
+    ['12l', 32],
     ['13', 33],
+    ['14', 34],
+    ['15', 35],
     ['16', 36],
     ['17', 36],
-    ['6.5', -1],
-    ['', -1],
-    ['beta', -1],
+    ['21.0.1', 36],
   ])('release %j is SDK level %i', (release, level) => {
     expect(sdkLevelOf(release)).toBe(level);
+  });
+
+  // A level read from a name that only contains a release would turn on the services of a
+  // newer system, or pick the wrong set-as dialog.
+  it.each([
+    '6.5',
+    '1.2',
+    '0.9',
+    '',
+    'beta',
+    '13 beta',
+    'v13',
+    '1.0.0.1',
+    '14.4W',
+    '12L1',
+    'x12L',
+    '9.',
+  ])('release %j is an unknown SDK level', (release) => {
+    expect(sdkLevelOf(release)).toBe(-1);
   });
 
   it.each([
@@ -78,6 +127,11 @@ describe('device information', () => {
     ],
     ['empty hints', withHints(androidUa('9'), 'Android', ''), { sdkInt: 28, release: '9' }],
     [
+      'hints whose version is no number',
+      withHints(androidUa('9'), 'Android', 'beta 2'),
+      { sdkInt: 28, release: '9' },
+    ],
+    [
       'an Android UA without a version',
       { userAgent: 'Mozilla/5.0 (Linux; Android) Chrome/120' },
       { sdkInt: -1, release: '' },
@@ -91,6 +145,7 @@ describe('device information', () => {
   it.each([
     ['an iPhone UA', { userAgent: iphoneUa }, 'ios'],
     ['an iPad UA', { userAgent: iphoneUa.replace('iPhone;', 'iPad;') }, 'ios'],
+    ['iOS hints', withHints(desktopUa, 'iOS', '17.4.0'), 'ios'],
     ['a desktop UA', { userAgent: desktopUa }, 'web'],
     ['desktop hints over an Android UA', withHints(androidUa('9'), 'Linux', '6.1.0'), 'web'],
   ] as const)('tells %s is not android and has no android version', async (_case, nav, os) => {
