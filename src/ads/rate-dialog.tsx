@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import type { Theme } from '@mui/material/styles';
 import { useFocusReturn } from '../app/use-focus-return';
 import { useStateHolder } from '../app/use-state-holder';
 import type { RateAnswer, RatePrompt } from './rate-prompt';
@@ -14,8 +15,13 @@ const buttons: readonly [RateAnswer, string][] = [
   ['no', 'NO THANKS'],
 ];
 
-/** The primary variant, not the light primary: labels stay readable on the dialog's surface. */
-const readableOnSurface = { color: 'primary.dark' } as const;
+/**
+ * Labels readable on the dialog's surface: the primary variant on a light one (the light primary
+ * would not be), the primary on a dark one.
+ */
+const readableOnSurface = (theme: Theme) => ({
+  color: theme.palette.mode === 'dark' ? theme.palette.primary.main : theme.palette.primary.dark,
+});
 
 /** The "Rate app" dialog of the prompt. */
 export function RateDialog({ prompt }: { prompt: RatePrompt }) {

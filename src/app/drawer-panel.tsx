@@ -24,6 +24,8 @@ export interface DrawerPanelProps {
 /** The drawer itself, loaded the first time it opens. */
 export function DrawerPanel({ drawer, open, onClose }: DrawerPanelProps) {
   const theme = useTheme();
+  // A dark scheme's primary is light: the header's text and the About icon follow.
+  const dark = theme.palette.mode === 'dark';
   const { routes } = useShell();
   return (
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 304 } } }}>
@@ -31,6 +33,8 @@ export function DrawerPanel({ drawer, open, onClose }: DrawerPanelProps) {
         component="header"
         sx={{
           bgcolor: theme.appPalette.primary,
+          color: dark ? theme.appPalette.onPrimary : undefined,
+          '& .MuiTypography-root': { color: 'inherit' },
           pt: 2,
           px: 2,
           pb: 1,
@@ -58,7 +62,10 @@ export function DrawerPanel({ drawer, open, onClose }: DrawerPanelProps) {
         }}
       >
         <ListItemIcon sx={iconBox}>
-          <MaterialIcon name="info_outline" color={theme.appPalette.primaryVariant} />
+          <MaterialIcon
+            name="info_outline"
+            color={dark ? theme.appPalette.primary : theme.appPalette.primaryVariant}
+          />
         </ListItemIcon>
         <ListItemText primary="About" />
       </ListItemButton>

@@ -15,10 +15,14 @@ export interface ColorPalette {
   readonly onSurface: string;
   readonly onBackground: string;
   readonly onError: string;
+  /** Absent: light. */
+  readonly brightness?: Brightness;
 }
 
+export type Brightness = 'light' | 'dark';
+
 export interface AppBarStyle {
-  /** Absent: the toolkit default, the primary colour. */
+  /** Absent: the toolkit default, the primary colour (the surface colour in a dark scheme). */
   readonly background?: string;
   readonly foreground: string;
   readonly iconSize: number;
@@ -95,7 +99,7 @@ export function buildTheme({ palette, textFontFamily, appBar, button }: ThemeOpt
     appPalette: palette,
     appBarStyle: appBar,
     palette: {
-      mode: 'light',
+      mode: palette.brightness ?? 'light',
       primary: {
         main: palette.primary,
         dark: palette.primaryVariant,

@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { decomposeColor, useTheme } from '@mui/material/styles';
+import { decomposeColor, useTheme, type Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { useRef, type ReactNode } from 'react';
 import type { AppBarAction } from '../config-model';
@@ -29,6 +29,13 @@ export interface ActivityAppBarProps {
   readonly elevated?: boolean;
 }
 
+/** The toolkit's default bar: primary in a light scheme, surface in a dark one. */
+function defaultBarBackground(theme: Theme): string {
+  return theme.palette.mode === 'dark'
+    ? theme.palette.background.paper
+    : theme.palette.primary.main;
+}
+
 function isOpaque(color: string): boolean {
   const { type, values } = decomposeColor(color);
   return !type.endsWith('a') || (values[3] ?? 1) >= 1;
@@ -44,7 +51,7 @@ export function ActivityAppBar({
 }: ActivityAppBarProps) {
   const theme = useTheme();
   const style = theme.appBarStyle;
-  const background = style.background ?? theme.palette.primary.main;
+  const background = style.background ?? defaultBarBackground(theme);
   const toolbarRef = useRef<HTMLDivElement>(null);
   const titleRef = useRef<HTMLHeadingElement>(null);
   useTitleLine(toolbarRef, titleRef, titleMarginPx);

@@ -82,7 +82,8 @@ export function SearchOverlay({ barState, height, onQuery }: SearchOverlayProps)
         alignItems: 'center',
         gap: 0.5,
         px: 0.5,
-        bgcolor: '#fff',
+        // White over a light scheme, the surface over a dark one.
+        bgcolor: theme.palette.mode === 'dark' ? theme.palette.background.paper : '#fff',
         color: onBackground,
         borderBottom: `0.3px solid ${onBackground}`,
         transformOrigin: 'top right',
