@@ -31,6 +31,21 @@ describe('contentSecurityPolicy', () => {
     expect(connect?.slice(1).every((source) => source.startsWith('https://'))).toBe(true);
   });
 
+  it('plays and reads network tracks from their hosts only, and media otherwise from the app', () => {
+    expect(directive(contentSecurityPolicy(hosts), 'media-src')).toEqual(["'self'"]);
+    const networkTracks = [
+      'https://tracks.example.test/a.mp3',
+      'https://tracks.example.test/b.mp3',
+      'http://127.0.0.1:4599/c.mp3',
+      'javascript:alert(1)',
+      'not an address',
+    ];
+    const policy = contentSecurityPolicy({ ...hosts, networkTracks });
+    const origins = ['https://tracks.example.test', 'http://127.0.0.1:4599'];
+    expect(directive(policy, 'media-src')).toEqual(["'self'", ...origins]);
+    expect(directive(policy, 'connect-src')?.slice(-2)).toEqual(origins);
+  });
+
   it('runs no inline or outside script, embeds no plugins, frames only its own pages', () => {
     const policy = contentSecurityPolicy(hosts);
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);

@@ -1,8 +1,9 @@
 /**
  * The Content Security Policies of the app's documents.
  *
- * The app's page: code, workers, fonts and media from its own origin only, requests to the app,
- * the statistics host and the crash-reporting host, and frames of its own origin (the web view's
+ * The app's page: code, workers and fonts from its own origin only, media from there and the hosts
+ * of its network tracks, requests to the app, the statistics host, the crash-reporting host and
+ * those track hosts (whose files it keeps for offline use), and frames of its own origin (the web view's
  * host document). Emotion injects its styles inline.
  *
  * The web view's host document holds the custom page's frame; the pages written into that frame
@@ -18,6 +19,8 @@ export interface PolicyHosts {
   readonly statsBaseUrl: string;
   /** The crash-reporting project address; empty when crash reporting is off. */
   readonly sentryDsn: string;
+  /** The addresses of the app's network tracks, which the player plays and keeps copies of. */
+  readonly networkTracks?: readonly string[];
 }
 
 /** Whether the policy goes out as a header or in the page's meta element. */
@@ -44,21 +47,36 @@ function dsnOrigin(dsn: string): string | undefined {
   }
 }
 
+/** The http and https origins of the addresses, once each, in order. */
+function webOrigins(addresses: readonly string[]): string[] {
+  const origins = addresses.flatMap((address) => {
+    try {
+      const { protocol, origin } = new URL(address);
+      return protocol === 'https:' || protocol === 'http:' ? [origin] : [];
+    } catch {
+      return [];
+    }
+  });
+  return [...new Set(origins)];
+}
+
 function policy(directives: readonly Directive[]): string {
   return directives.map((sources) => sources.join(' ')).join('; ');
 }
 
 export function contentSecurityPolicy(
-  { statsBaseUrl, sentryDsn }: PolicyHosts,
+  { statsBaseUrl, sentryDsn, networkTracks = [] }: PolicyHosts,
   delivery: PolicyDelivery = 'meta',
 ): string {
-  const connect = ["'self'", statsOrigin(statsBaseUrl), dsnOrigin(sentryDsn)].filter(
+  const tracks = webOrigins(networkTracks);
+  const connect = ["'self'", statsOrigin(statsBaseUrl), dsnOrigin(sentryDsn), ...tracks].filter(
     (source) => source !== undefined,
   );
   return policy([
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['connect-src', ...connect],
+    ['media-src', "'self'", ...tracks],
     ['frame-src', "'self'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['style-src', "'self'", "'unsafe-inline'"],

@@ -8,6 +8,7 @@ import {
 } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
+import { answerFromCopy } from './track-copies';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -75,6 +76,12 @@ registerRoute(isScreenAddress, networkFirst('app-shell.html'));
 addPlugins([new RangeRequestsPlugin()]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+
+// Network tracks that the app keeps play from their copy, online or not; others from the network.
+registerRoute(
+  ({ request }) => request.destination === 'audio',
+  async ({ request }) => (await answerFromCopy(request, self.caches)) ?? fetch(request),
+);
 
 // A new version waits until the app asks it to take over, so old and new files never mix.
 self.addEventListener('message', (event) => {

@@ -95,6 +95,7 @@ function setUp() {
   const probe = vi.fn<(url: string) => Promise<ProbeResult>>(() =>
     Promise.resolve({ kind: 'read', bytes: 4096 }),
   );
+  const keepCopy = vi.fn<(url: string) => Promise<void>>(() => Promise.resolve());
   const handlers = new Map<string, MediaSessionActionHandler | null>();
   const session = {
     metadata: null as MediaMetadata | null,
@@ -106,6 +107,7 @@ function setUp() {
   const service = createWebAudioPlayerService({
     createElement: () => element as unknown as MediaElement,
     probe,
+    keepCopy,
     mediaSession: session as unknown as MediaSessionLike,
     createMetadata: (init) => init as MediaMetadata,
     resolveAsset: (location) => `http://app.test/${location}`,
@@ -113,7 +115,7 @@ function setUp() {
   });
   const player = service.playerWithId('/player');
   const action = (name: string) => handlers.get(name)?.({ action: name as MediaSessionAction });
-  return { element, probe, session, handlers, action, service, player };
+  return { element, probe, keepCopy, session, handlers, action, service, player };
 }
 
 async function opened() {
@@ -125,6 +127,29 @@ async function opened() {
 }
 
 describe('web audio player', () => {
+  it('keeps a copy of each network item that asks for one, once it has loaded', async () => {
+    const { element, keepCopy, player } = setUp();
+    const network = (name: string, cached: boolean): PlayerItem => ({
+      location: `https://tracks.test/${name}.mp3`,
+      kind: 'network',
+      metadata: { id: name },
+      cached,
+    });
+    const open = player.openPlaylist(
+      [network('kept', true), network('not', false), items[0]!],
+      options,
+    );
+    expect(keepCopy).not.toHaveBeenCalled();
+    element.loaded(3);
+    await open;
+    for (const index of [1, 2]) {
+      const next = player.playItemAt(index);
+      element.loaded(3);
+      await next;
+    }
+    expect(keepCopy.mock.calls).toEqual([['https://tracks.test/kept.mp3']]);
+  });
+
   it('opens at the first item without playing, and shows it in the media session', async () => {
     const { element, player, session } = await opened();
     expect(element.preload).toBe('auto');

@@ -10,6 +10,7 @@ import {
   type PlayerState,
 } from './audio-player';
 import { ObservableValue } from './observable-value';
+import { createTrackCopier } from './track-copies';
 import {
   MediaSessionBinding,
   type CreateMediaMetadata,
@@ -47,6 +48,8 @@ export interface WebAudioEnvironment {
   createElement(): MediaElement;
   /** Reads the file at the address, to tell why the media element could not load it. */
   probe(url: string): Promise<ProbeResult>;
+  /** Keeps a copy of a network file for playing offline; never fails. */
+  keepCopy(url: string): Promise<void>;
   readonly mediaSession: MediaSessionLike | undefined;
   readonly createMetadata: CreateMediaMetadata;
   /** The address of a packaged asset. */
@@ -90,6 +93,7 @@ function browserEnvironment(): WebAudioEnvironment {
   return {
     createElement: () => new Audio(),
     probe: probeFile,
+    keepCopy: createTrackCopier(),
     mediaSession: 'mediaSession' in navigator ? navigator.mediaSession : undefined,
     createMetadata: (init) => new MediaMetadata(init),
     resolveAsset: (location) => new URL(location, document.baseURI).href,
@@ -342,6 +346,7 @@ class WebAudioPlayer implements AudioPlayer, MediaSessionTarget {
       const onLoaded = () => {
         stopWaiting();
         this.source = { kind: 'loaded' };
+        if (item.kind === 'network' && item.cached) void this.env.keepCopy(src);
         if (startAtMs !== undefined) element.currentTime = startAtMs / 1000;
         this.publishLoaded(item, index);
         resolve();
