@@ -74,6 +74,17 @@ describe('newUuid', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
   });
+
+  it.each([
+    [0x00, '00000000-0000-4000-8000-000000000000'],
+    [0xff, 'ffffffff-ffff-4fff-bfff-ffffffffffff'],
+  ])('sets the version and variant bits whatever the random bytes are (all %i)', (byte, uuid) => {
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      if (array instanceof Uint8Array) array.fill(byte);
+      return array;
+    });
+    expect(newUuid()).toBe(uuid);
+  });
 });
 
 describe('TrackListNotifier', () => {
