@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -76,21 +77,31 @@ export function DrawerPanel({ drawer, open, onClose }: DrawerPanelProps) {
 function DrawerItemView({ item, onClose }: { item: DrawerItem; onClose: () => void }) {
   const { routes, activityNavigator } = useShell();
   if (item.kind === 'divider') {
+    // A list holds only items: the separator sits in one that assistive technology skips.
     return (
-      <Divider
-        component="li"
-        sx={{ my: `${(item.height - item.thickness) / 2}px`, ml: `${item.indent}px` }}
-      />
+      <ListItem disablePadding aria-hidden>
+        <Divider
+          sx={{
+            flexGrow: 1,
+            my: `${(item.height - item.thickness) / 2}px`,
+            ml: `${item.indent}px`,
+          }}
+        />
+      </ListItem>
     );
   }
   return (
-    <ListItemButton
-      onClick={() => void activityNavigator.openActivityFromDrawer(routes, item.activity, onClose)}
-    >
-      <ListItemIcon sx={iconBox}>
-        <ConfigIcon icon={item.activity.icon} size={iconSize} />
-      </ListItemIcon>
-      <ListItemText primary={item.activity.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() =>
+          void activityNavigator.openActivityFromDrawer(routes, item.activity, onClose)
+        }
+      >
+        <ListItemIcon sx={iconBox}>
+          <ConfigIcon icon={item.activity.icon} size={iconSize} />
+        </ListItemIcon>
+        <ListItemText primary={item.activity.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }
