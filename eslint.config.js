@@ -45,7 +45,7 @@ const browserApis = [
 const platformOnly = 'Browser APIs are reached through the Platform object (src/platform/).';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'e2e/.output', 'reports', '.stryker-tmp'] },
+  { ignores: ['dist', 'node_modules', 'apps/*/public', 'e2e/.output', 'reports', '.stryker-tmp'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

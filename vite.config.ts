@@ -1,8 +1,15 @@
-import { defineConfig } from 'vitest/config';
+import { readdirSync } from 'node:fs';
+import { extname } from 'node:path';
+import { defineConfig, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appIdentity } from './src/config/identity.ts';
-import { settingDefaults } from './src/config/setting-defaults.ts';
+import type { AppDefinition } from './src/app/definition/app-definition-schema.ts';
+import { deploy } from './src/config/settings.ts';
+import {
+  appDefinitionModulePlugin,
+  appDefinitionPlugins,
+} from './tools/app-definition/app-definition-plugin.ts';
+import { appFolder, loadAppDefinition } from './tools/app-definition/read-app-definition.ts';
 import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
 import { fontSubsetPlugin } from './tools/font-subset-plugin.ts';
 import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
@@ -12,70 +19,92 @@ import { routeShellPlugin } from './tools/route-shell-plugin.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
 import { startUpGuardPlugin } from './tools/start-up-guard-plugin.ts';
 
-const policyHosts = (env: Record<string, string>) => ({
-  statsBaseUrl: env.VITE_STATS_BASE_URL || settingDefaults.statsBaseUrl,
-  sentryDsn: env.VITE_SENTRY_DSN ?? '',
-});
+const policyHosts = (definition: AppDefinition) => (env: Record<string, string>) => {
+  const deployment = deploy(definition, env);
+  return {
+    statsBaseUrl: deployment.definition.statsEndpoint.baseUrl,
+    sentryDsn: deployment.sentryDsn,
+  };
+};
 
-export default defineConfig({
-  base: './',
-  plugins: [
-    sentryDsnCheckPlugin(),
-    react(),
-    startUpGuardPlugin(),
-    prerenderPlugin(),
-    fontSubsetPlugin(),
-    routeShellPlugin(),
-    contentSecurityPolicyPlugin(policyHosts),
-    securityHeadersPlugin(policyHosts),
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src/platform',
-      filename: 'service-worker.ts',
-      injectRegister: false,
-      registerType: 'prompt',
-      manifest: {
-        id: './',
-        name: appIdentity.name,
-        short_name: appIdentity.shortName,
-        description: appIdentity.description,
-        lang: 'en-US',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: appIdentity.themeColor,
-        background_color: appIdentity.backgroundColor,
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          {
-            src: 'icons/icon-maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
-      injectManifest: {
-        globPatterns: ['**/*.{js,css,html,woff2,jpg,png,mp3,webmanifest}'],
-        // The UI is English: the other scripts' font subsets are fetched only if ever needed.
-        globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese}-*.woff2'],
-        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-      },
-    }),
-    hiddenSourceMapsPlugin(),
-  ],
-  build: {
-    target: 'es2022',
-    // Fonts stay files: inlined, every script's subset would weigh on the first paint's CSS.
-    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
-  },
-  worker: { format: 'es' },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
-    setupFiles: ['./vitest.setup.ts'],
-    restoreMocks: true,
-  },
+/** Every file type of the app's public folder, for the service worker to keep them all. */
+function fileTypes(folder: string): string[] {
+  const files = readdirSync(folder, { recursive: true, withFileTypes: true });
+  const types = files.flatMap((file) => (file.isFile() ? [extname(file.name).slice(1)] : []));
+  return [...new Set(types.filter(Boolean))].sort();
+}
+
+/** Builds the app of the folder APP names (default apps/quellow-durora). */
+export default defineConfig(async (): Promise<ViteUserConfig> => {
+  const app = appFolder(process.env.APP);
+  const definition = await loadAppDefinition(app);
+  const { webApp } = definition;
+  const precached = ['js', 'css', 'html', 'woff2', 'webmanifest', ...fileTypes(app.publicDir)];
+  return {
+    base: './',
+    publicDir: app.publicDir,
+    plugins: [
+      ...appDefinitionPlugins(app, definition),
+      sentryDsnCheckPlugin(),
+      react(),
+      startUpGuardPlugin(),
+      prerenderPlugin([appDefinitionModulePlugin(app)]),
+      fontSubsetPlugin(),
+      routeShellPlugin(),
+      contentSecurityPolicyPlugin(policyHosts(definition)),
+      securityHeadersPlugin(
+        policyHosts(definition),
+        definition.activities.map((activity) => activity.route),
+      ),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/platform',
+        filename: 'service-worker.ts',
+        injectRegister: false,
+        registerType: 'prompt',
+        manifest: {
+          id: './',
+          name: definition.name,
+          short_name: webApp.shortName,
+          description: webApp.description,
+          lang: webApp.lang,
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: webApp.themeColor,
+          background_color: webApp.backgroundColor,
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: 'icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        injectManifest: {
+          globPatterns: [`**/*.{${[...new Set(precached)].join(',')}}`],
+          // The UI is English: the other scripts' font subsets are fetched only if ever needed.
+          globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese}-*.woff2'],
+          maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        },
+      }),
+      hiddenSourceMapsPlugin(),
+    ],
+    build: {
+      target: 'es2022',
+      // Fonts stay files: inlined, every script's subset would weigh on the first paint's CSS.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
+    worker: { format: 'es' },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'apps/**/*.test.ts'],
+      setupFiles: ['./vitest.setup.ts'],
+      restoreMocks: true,
+    },
+  };
 });

@@ -55,7 +55,7 @@ async function startServer() {
 
 /** The audio frames of a shipped track (its tag cut off), repeated to 20 MB, under a tag with a large cover. */
 async function bigMp3() {
-  const shipped = readFileSync(`public/${trackDirectory}${firstTrack}`);
+  const shipped = readFileSync(`apps/quellow-durora/public/${trackDirectory}${firstTrack}`);
   const tagSize = shipped.subarray(6, 10).reduce((total, byte) => total * 128 + byte, 0) + 10;
   const frames = shipped.subarray(tagSize);
   const cover = await sharp({

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page, Route } from '@playwright/test';
 import { toneMp3 } from '../src/audio/testing/mp3-fixtures';
 import {
+  appPublicDir,
   expectPlayingPast,
   media,
   openPlayer,
@@ -70,7 +71,7 @@ test.describe('a first track that cannot be loaded', () => {
   for (const [fault, serve, dropAt, [title, message]] of firstTrackFaults) {
     test(`${fault}: the error box says so, and "Try again" opens the list`, async ({ app }) => {
       const { page } = app;
-      const file = await readFile(`public/${trackDirectory}${trackFiles[0]}`);
+      const file = await readFile(`${appPublicDir}/${trackDirectory}${trackFiles[0]}`);
       const server = dropAt === undefined ? undefined : await droppingServer(file, dropAt);
       let broken = true;
       await page.route(`**/${trackDirectory}${trackFiles[0]}`, (route) =>

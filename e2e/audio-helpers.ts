@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, type AppPage } from './fixtures';
 
 export const playerRoute = '/audioplayer_1618763967_d37cc5a6ea';
+/** The packaged files of the app under test, Quellow Durora. */
+export const appPublicDir = 'apps/quellow-durora/public';
 export const trackDirectory = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/';
 
 /** Track files in playing order: "Quellow Sound 8" first. */

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { openPlayer, trackDirectory, trackFiles } from './audio-helpers';
+import { appPublicDir, openPlayer, trackDirectory, trackFiles } from './audio-helpers';
 import { expect, test } from './fixtures';
 
 test.describe('set as, in a desktop browser', () => {
@@ -23,7 +23,7 @@ test.describe('set as, in a desktop browser', () => {
     await items.nth(2).click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe('Quellow Sound 8.mp3');
-    const shipped = await readFile(`public/${trackDirectory}${trackFiles[0]}`);
+    const shipped = await readFile(`${appPublicDir}/${trackDirectory}${trackFiles[0]}`);
     expect((await readFile(await saved.path())).equals(shipped)).toBe(true);
     await expect(page.getByRole('status')).toHaveText(
       `Downloading "Quellow Sound 8.mp3". To use it as your alarm sound, copy it to your phone and pick it in its sound settings.`,
@@ -136,7 +136,7 @@ test.describe('set as, on an Android phone whose browser shares files', () => {
     await expect(page.getByRole('status')).toHaveText(
       `Shared "Quellow Sound 8.mp3". To use it as your notification sound, set it in the app you chose, or save it and pick it in your phone's sound settings.`,
     );
-    const shipped = await readFile(`public/${trackDirectory}${trackFiles[0]}`);
+    const shipped = await readFile(`${appPublicDir}/${trackDirectory}${trackFiles[0]}`);
     expect(await page.evaluate(() => window.__shared)).toEqual([
       { name: 'Quellow Sound 8.mp3', type: 'audio/mpeg', size: shipped.length },
     ]);

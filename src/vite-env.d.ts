@@ -13,3 +13,10 @@ interface ImportMetaEnv {
   /** "on" in builds made for tests: the test ads then read the `testAds` override. */
   readonly VITE_TEST_AD_OVERRIDES?: string;
 }
+
+/** The definition of the app being built, checked at build time (see tools/app-definition/). */
+declare module 'virtual:app-definition' {
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- an ambient module cannot import by a relative path
+  const definition: import('./app/definition/app-definition-schema').RuntimeDefinition;
+  export default definition;
+}

@@ -1,4 +1,4 @@
-// Generates the packaged sample assets under public/: pictures, tracks and the two pages.
+// Generates the packaged sample assets under apps/quellow-durora/public/: pictures, tracks and the two pages.
 // Everything is drawn or synthesised here from fixed seeds, so every run writes the same bytes.
 import { mkdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -19,7 +19,7 @@ import { errorPage, privacyPolicyPage } from './assets/pages.mjs';
 import { renderSound } from './assets/sounds.mjs';
 import { renderJpeg } from './assets/svg.mjs';
 
-const PUBLIC_DIR = fileURLToPath(new URL('../public/', import.meta.url));
+const PUBLIC_DIR = fileURLToPath(new URL('../apps/quellow-durora/public/', import.meta.url));
 const SIZE_BUDGET_BYTES = 3 * 1024 * 1024;
 
 async function write(path, content) {

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { runnerImport, type Plugin, type Rollup } from 'vite';
+import { runnerImport, type PluginOption, type Plugin, type Rollup } from 'vite';
 
 const prerenderModule = fileURLToPath(new URL('../src/start-up/prerender.tsx', import.meta.url));
 const rootElement = '<div id="root"></div>';
@@ -14,7 +14,7 @@ interface PrerenderModule {
 }
 
 /**
- * Renders the first screen into the built index.html. The copy paints before any of the app's
+ * Renders the first screen (with `runnerPlugins`, the plugins that its modules need to load) into the built index.html. The copy paints before any of the app's
  * code has run; the app's first render replaces it with the same markup, so nothing moves. Taps
  * on the copy are held by the page's entry and handed to the app (see early-taps.ts): the entry
  * is small and blocks the first paint, so that no tap comes before it listens, and the app's code
@@ -25,7 +25,7 @@ interface PrerenderModule {
  * fonts are not preloaded: a preloaded font holds up the first paint until it has arrived, while
  * the styles' own font requests let the text paint at once and swap in.
  */
-export function prerenderPlugin(): Plugin {
+export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
   return {
     name: 'prerender-first-screen',
     apply: 'build',
@@ -35,7 +35,9 @@ export function prerenderPlugin(): Plugin {
         if (!html.includes(rootElement)) {
           throw new Error(`index.html has no ${rootElement} to render the first screen into.`);
         }
-        const { module } = await runnerImport<PrerenderModule>(prerenderModule);
+        const { module } = await runnerImport<PrerenderModule>(prerenderModule, {
+          plugins: runnerPlugins,
+        });
         const rendered = module.prerenderFirstScreen();
         const head = [picturePreload, emotionStyle].flatMap((tag) => rendered.match(tag) ?? []);
         const markup = rendered

@@ -24,13 +24,16 @@ function servedRules(file: string): HeaderRule[] {
  * Writes the app's security headers into the build as a `_headers` file, the format static hosts
  * read, and has the preview server (`npm start`) send the headers of the build it serves.
  */
-export function securityHeadersPlugin(hosts: (env: Record<string, string>) => PolicyHosts): Plugin {
+export function securityHeadersPlugin(
+  hosts: (env: Record<string, string>) => PolicyHosts,
+  screenRoutes: readonly string[],
+): Plugin {
   let rules: HeaderRule[] = [];
   let outDir = '';
   return {
     name: 'security-headers',
     configResolved(config) {
-      rules = securityHeaderRules(hosts(config.env as Record<string, string>));
+      rules = securityHeaderRules(hosts(config.env as Record<string, string>), screenRoutes);
       outDir = resolve(config.root, config.build.outDir);
     },
     generateBundle() {

@@ -6,7 +6,11 @@ import {
   securityHeaderRules,
 } from './security-headers';
 
-const rules = securityHeaderRules({ statsBaseUrl: 'https://stats.test/', sentryDsn: '' });
+const screenRoutes = ['/about', '/custompage_1618766598_8f8668737f'];
+const rules = securityHeaderRules(
+  { statsBaseUrl: 'https://stats.test/', sentryDsn: '' },
+  screenRoutes,
+);
 const policyFor = (path: string) =>
   headersForPath(rules, path)
     .filter(([name]) => name === 'Content-Security-Policy')

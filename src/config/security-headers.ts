@@ -10,7 +10,6 @@ import {
   webViewPolicy,
   type PolicyHosts,
 } from './content-security-policy.ts';
-import { routes } from './routes.ts';
 
 export interface HeaderRule {
   readonly path: string;
@@ -50,10 +49,14 @@ export const permissionsPolicy = [...deniedFeatures.map((name) => `${name}=()`),
 
 const policyHeader = (policy: string) => ({ 'Content-Security-Policy': policy });
 
-export function securityHeaderRules(hosts: PolicyHosts): HeaderRule[] {
+/** `screenRoutes`: the app's routes, each also the path of its screen's address. */
+export function securityHeaderRules(
+  hosts: PolicyHosts,
+  screenRoutes: readonly string[],
+): HeaderRule[] {
   const app = policyHeader(contentSecurityPolicy(hosts, 'header'));
   // The app's page answers at its own address and at each screen's (as the app's shell there).
-  const appPaths = ['/', '/index.html', '/app-shell.html', ...Object.values(routes)];
+  const appPaths = ['/', '/index.html', '/app-shell.html', ...screenRoutes];
   return [
     {
       path: '/*',

@@ -1,56 +1,59 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { smallDefinition } from '../app/definition/testing/small-definition';
+import { deploy, type SettingVariables } from './settings';
 
-/** What a build without any of the variables ships. */
-const shipped = {
-  sentryDsn: '',
-  crashReportUserId: '5937',
-  statsBaseUrl: 'https://stats.brevant.app/',
-  statsAppUuid: '5c6f2d1e-8a3b-4f47-9e21-0d7b6a4c3e58',
-  statsAppKey: '3f9a7c21',
-  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  websiteUrl: 'https://www.tarnwickapps.com/',
-};
+/** Each variable with where its value lands in the deployed definition. */
+const variables: readonly [
+  keyof SettingVariables,
+  (deployed: ReturnType<typeof deploy>) => unknown,
+][] = [
+  ['VITE_SENTRY_DSN', (d) => d.sentryDsn],
+  ['VITE_CRASH_REPORT_USER_ID', (d) => d.definition.crashReport.userId],
+  ['VITE_STATS_BASE_URL', (d) => d.definition.statsEndpoint.baseUrl],
+  ['VITE_STATS_APP_UUID', (d) => d.definition.statsEndpoint.appUuid],
+  ['VITE_STATS_APP_KEY', (d) => d.definition.statsEndpoint.appKey],
+  ['VITE_INTERSTITIAL_UNIT_ID', (d) => d.definition.interstitialUnits[0]?.adUnitId],
+  ['VITE_BANNER_UNIT_ID', (d) => d.definition.bannerUnits[0]?.adUnitId],
+  ['VITE_WEBSITE_URL', (d) => about(d).websiteUrl],
+  ['VITE_ABOUT_TEXT', (d) => about(d).aboutText],
+];
 
-const variables = {
-  sentryDsn: 'VITE_SENTRY_DSN',
-  crashReportUserId: 'VITE_CRASH_REPORT_USER_ID',
-  statsBaseUrl: 'VITE_STATS_BASE_URL',
-  statsAppUuid: 'VITE_STATS_APP_UUID',
-  statsAppKey: 'VITE_STATS_APP_KEY',
-  interstitialUnitId: 'VITE_INTERSTITIAL_UNIT_ID',
-  bannerUnitId: 'VITE_BANNER_UNIT_ID',
-  websiteUrl: 'VITE_WEBSITE_URL',
-  aboutText: 'VITE_ABOUT_TEXT',
-} as const;
-
-type Name = keyof typeof variables;
-
-/** The settings of a build whose variables are the given ones, each other one `rest`. */
-async function settingsOf(given: Partial<Record<Name, string>>, rest: '' | undefined) {
-  for (const [name, variable] of Object.entries(variables)) {
-    vi.stubEnv(variable, given[name as Name] ?? rest);
-  }
-  vi.resetModules();
-  return (await import('./settings')).settings;
+function about({ definition }: ReturnType<typeof deploy>) {
+  const found = definition.activities.find((activity) => activity.kind === 'about');
+  if (found?.kind !== 'about') throw new Error('The fixture has an About activity.');
+  return found;
 }
 
-afterEach(() => vi.unstubAllEnvs());
-
-describe('settings', () => {
+describe('deployment settings', () => {
   it.each([
     ['unset', undefined],
     ['empty', ''],
-  ] as const)('ship their defaults where the variables are %s', async (_case, rest) => {
-    const settings = await settingsOf({}, rest);
-    expect(settings).toMatchObject(shipped);
-    expect(settings.aboutText).toMatch(/^Tarnwick Apps .*hello@tarnwickapps\.com$/);
+  ] as const)('leave the definition as it is where the variables are %s', (_case, value) => {
+    const env = Object.fromEntries(variables.map(([name]) => [name, value]));
+    const deployed = deploy(smallDefinition, env);
+    expect(deployed.definition).toEqual(smallDefinition);
+    expect(deployed.sentryDsn).toBe('');
   });
 
-  it('take every variable that is set, each for its own setting', async () => {
-    const given = Object.fromEntries(
-      Object.keys(variables).map((name, i) => [name, `value ${i} of ${name}`]),
+  it('take every variable that is set, each for its own value', () => {
+    const env = Object.fromEntries(variables.map(([name], i) => [name, `value ${i} of ${name}`]));
+    const deployed = deploy(smallDefinition, env);
+    expect(variables.map(([, read]) => read(deployed))).toEqual(Object.values(env));
+    expect(smallDefinition.crashReport.userId).toBe('42');
+  });
+
+  it('give a unit id to the first unit of its kind only', () => {
+    const second = {
+      kind: 'adMobBanner',
+      adUnitId: 'ca-app-pub-1111111111111111/2222222222',
+    } as const;
+    const deployed = deploy(
+      { ...smallDefinition, bannerUnits: [...smallDefinition.bannerUnits, second] },
+      { VITE_BANNER_UNIT_ID: 'ca-app-pub-3333333333333333/4444444444' },
     );
-    expect(await settingsOf(given, undefined)).toMatchObject(given);
+    expect(deployed.definition.bannerUnits.map((unit) => unit.adUnitId)).toEqual([
+      'ca-app-pub-3333333333333333/4444444444',
+      second.adUnitId,
+    ]);
   });
 });

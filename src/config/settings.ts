@@ -1,49 +1,66 @@
 /**
- * Values a build can point elsewhere. Each is read from a VITE_* variable at build time and falls
- * back to the default given here.
+ * Values a deployment points elsewhere. Each is read from a VITE_* variable at build time and,
+ * where set and not empty, takes the place of the app definition's value.
  */
-import { settingDefaults } from './setting-defaults';
+import type { RuntimeDefinition } from '../app/definition/app-definition-schema';
 
-const env = import.meta.env;
+export interface SettingVariables {
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_CRASH_REPORT_USER_ID?: string;
+  readonly VITE_STATS_BASE_URL?: string;
+  readonly VITE_STATS_APP_UUID?: string;
+  readonly VITE_STATS_APP_KEY?: string;
+  readonly VITE_INTERSTITIAL_UNIT_ID?: string;
+  readonly VITE_BANNER_UNIT_ID?: string;
+  readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_ABOUT_TEXT?: string;
+}
+
+export interface Deployment {
+  readonly definition: RuntimeDefinition;
+  /** Crash-reporting project address; empty keeps crash reporting off. */
+  readonly sentryDsn: string;
+}
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-export interface LinkCardSetting {
-  readonly title: string;
-  readonly storeId: string;
+/** The first unit takes the variable's id; the app's other units keep theirs. */
+function firstUnit<U extends { readonly adUnitId: string }>(units: readonly U[], id?: string) {
+  return units.map((unit, index) =>
+    index === 0 ? { ...unit, adUnitId: setting(id, unit.adUnitId) } : unit,
+  );
 }
 
-export const settings = {
-  /** Crash-reporting project address; empty keeps crash reporting off. */
-  sentryDsn: env.VITE_SENTRY_DSN ?? '',
-  crashReportUserId: setting(env.VITE_CRASH_REPORT_USER_ID, '5937'),
-  statsBaseUrl: setting(env.VITE_STATS_BASE_URL, settingDefaults.statsBaseUrl),
-  statsAppUuid: setting(env.VITE_STATS_APP_UUID, '5c6f2d1e-8a3b-4f47-9e21-0d7b6a4c3e58'),
-  statsAppKey: setting(env.VITE_STATS_APP_KEY, '3f9a7c21'),
-  interstitialUnitId: setting(
-    env.VITE_INTERSTITIAL_UNIT_ID,
-    'ca-app-pub-3940256099942544/1033173712',
-  ),
-  bannerUnitId: setting(env.VITE_BANNER_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
-  websiteUrl: setting(env.VITE_WEBSITE_URL, 'https://www.tarnwickapps.com/'),
-  aboutText: setting(
-    env.VITE_ABOUT_TEXT,
-    'Tarnwick Apps is a small studio that makes calm, simple sound apps for everyday moments. ' +
-      'We love hearing what you think of them, so write to us with ideas, wishes or problems: ' +
-      'hello@tarnwickapps.com',
-  ),
-  /** Other apps of the publisher, shown as link cards on the dashboard, in order. */
-  linkCards: [
-    { title: 'Rain Sounds', storeId: 'com.tarnwick.rainsounds' },
-    { title: 'Ocean Waves', storeId: 'com.tarnwick.oceanwaves' },
-    { title: 'Forest Birds', storeId: 'com.tarnwick.forestbirds' },
-    { title: 'Night Crickets', storeId: 'com.tarnwick.nightcrickets' },
-    { title: 'Thunder Storm', storeId: 'com.tarnwick.thunderstorm' },
-    { title: 'Cat Purring', storeId: 'com.tarnwick.catpurring' },
-    { title: 'Campfire', storeId: 'com.tarnwick.campfire' },
-    { title: 'Wind Chimes', storeId: 'com.tarnwick.windchimes' },
-    { title: 'Train Journey', storeId: 'com.tarnwick.trainjourney' },
-  ] satisfies readonly LinkCardSetting[],
-} as const;
+/** The definition with the deployment's settings in place of its own values. */
+export function deploy(definition: RuntimeDefinition, env: SettingVariables): Deployment {
+  const { statsEndpoint } = definition;
+  return {
+    sentryDsn: env.VITE_SENTRY_DSN ?? '',
+    definition: {
+      ...definition,
+      crashReport: {
+        ...definition.crashReport,
+        userId: setting(env.VITE_CRASH_REPORT_USER_ID, definition.crashReport.userId),
+      },
+      statsEndpoint: {
+        ...statsEndpoint,
+        baseUrl: setting(env.VITE_STATS_BASE_URL, statsEndpoint.baseUrl),
+        appUuid: setting(env.VITE_STATS_APP_UUID, statsEndpoint.appUuid),
+        appKey: setting(env.VITE_STATS_APP_KEY, statsEndpoint.appKey),
+      },
+      interstitialUnits: firstUnit(definition.interstitialUnits, env.VITE_INTERSTITIAL_UNIT_ID),
+      bannerUnits: firstUnit(definition.bannerUnits, env.VITE_BANNER_UNIT_ID),
+      activities: definition.activities.map((activity) =>
+        activity.kind === 'about'
+          ? {
+              ...activity,
+              websiteUrl: setting(env.VITE_WEBSITE_URL, activity.websiteUrl),
+              aboutText: setting(env.VITE_ABOUT_TEXT, activity.aboutText),
+            }
+          : activity,
+      ),
+    },
+  };
+}

@@ -2,6 +2,7 @@ import { renderToString } from 'react-dom/server';
 import { AppRoot } from '../app/app-root';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import { noShellExtensions } from '../app/shell-extensions';
+import appDefinition from 'virtual:app-definition';
 import { createAppConfig } from '../config/app-config';
 import type { NavigationHistory } from '../platform/navigation-history';
 import { createFakePlatform } from '../platform/fake-platform';
@@ -22,7 +23,7 @@ const staticHistory: NavigationHistory = {
  */
 export function prerenderFirstScreen(): string {
   const platform = createFakePlatform();
-  const config = createAppConfig(platform.fonts);
+  const config = createAppConfig(appDefinition, platform.fonts);
   return renderToString(
     <AppRoot
       config={config}

@@ -11,7 +11,9 @@ import type { AppConfig } from '../app/config-model';
 import { setDebugPrint } from '../app/debug-print';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import type { ShellExtensions } from '../app/shell-extensions';
-import { createAppConfig, laterScreenFonts, screenLoaders } from '../config/app-config';
+import appDefinition from 'virtual:app-definition';
+import { createAppConfig, laterScreenFonts } from '../config/app-config';
+import { screenLoaders } from '../config/kinds';
 import type { AppUpdates } from '../platform/app-updates';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Platform } from '../platform/platform';
@@ -48,7 +50,7 @@ export interface AppProcess {
 
 export function main(deps: StartUpDeps): AppProcess {
   setDebugPrint(() => {});
-  const config = createAppConfig(deps.platform.fonts);
+  const config = createAppConfig(appDefinition, deps.platform.fonts);
   const process: Omit<AppProcess, 'started'> = {
     config,
     activityNavigator: new ActivityNavigator(deps.platform.permissions),

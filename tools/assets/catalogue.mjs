@@ -8,7 +8,7 @@ import {
 } from './pictures.mjs';
 import { soundDesigns } from './sounds.mjs';
 
-// Every packaged file, by its path under public/.
+// Every packaged file, by its path under the app's public folder.
 export const PLAYER_DIR = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea';
 export const CUSTOM_PAGE_DIR = 'downloaded_assets/custompage_1618766598_8f8668737f';
 export const ARTIST = 'Tarnwick Apps';

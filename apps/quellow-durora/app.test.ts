@@ -1,9 +1,11 @@
+// @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { resolveTiles } from '../app/resolve-tiles';
-import type { ActivityConfig, DashboardActivity } from '../app/config-model';
-import type { FontService } from '../platform/fonts';
-import { createAppConfig } from './app-config';
+import { resolveTiles } from '../../src/app/resolve-tiles';
+import type { ActivityConfig, DashboardActivity } from '../../src/app/config-model';
+import { createAppConfig } from '../../src/config/app-config';
+import type { FontService } from '../../src/platform/fonts';
+import { appFolder, loadAppDefinition } from '../../tools/app-definition/read-app-definition';
 import packageJson from '../../package.json';
 
 const fonts: FontService = {
@@ -11,12 +13,14 @@ const fonts: FontService = {
   preload: () => Promise.resolve(),
 };
 
-const config = createAppConfig(fonts);
+const definition = await loadAppDefinition(appFolder('apps/quellow-durora'));
+/** Without any setting: the definition's own values. */
+const config = createAppConfig(definition, fonts, {});
 const activities = config.activityModules.map((module) => module.activity);
 const byKind = <K extends ActivityConfig['kind']>(kind: K) =>
   activities.find((activity) => activity.kind === kind) as Extract<ActivityConfig, { kind: K }>;
 
-describe('shipped configuration', () => {
+describe('Quellow Durora, the shipped app', () => {
   it('has four activities with distinct routes, the dashboard first on screen', () => {
     expect(activities.map((activity) => activity.kind)).toEqual([
       'audioPlayer',
@@ -96,7 +100,7 @@ describe('shipped configuration', () => {
   });
 });
 
-describe('resolveTiles', () => {
+describe("resolveTiles over Quellow Durora's dashboard", () => {
   it('resolves the audio player tile, nine link cards and the custom page tile, once', () => {
     const dashboard = byKind('dashboard');
     const tiles = resolveTiles(dashboard, config.activityModules);
