@@ -1,17 +1,22 @@
 import type { Theme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
 import type { Permission } from '../platform/permissions';
+import type {
+  ActivityDefinition,
+  AppDefinition,
+  IconDefinition,
+  TileDefinition,
+} from './definition/app-definition-schema';
 
-/** A glyph of an icon font. */
-export interface IconRef {
-  readonly codePoint: number;
-  /** "FontAwesome5_Solid", "FontAwesome5" or "MaterialIcons". */
-  readonly fontFamily: string;
+// The configuration is built from the app definition (see definition/): the parts that are plain
+// data keep the definition's types.
+
+/** A glyph of an icon font, with the name of the bundle that ships the font. */
+export interface IconRef extends IconDefinition {
   readonly fontPackage: string;
-  readonly matchTextDirection: boolean;
 }
 
-export type NavigationKind = 'drawer' | 'none' | 'backButton' | 'null';
+export type NavigationKind = ActivityDefinition['navigationKind'];
 
 /** An app bar action in its two forms: an icon button for the bar, a menu item for the overflow menu. */
 export interface AppBarAction {
@@ -29,25 +34,9 @@ export interface TextStyle {
   readonly fontStyle?: 'normal' | 'italic';
 }
 
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface TileShape {
-  readonly sideColor: string;
-  readonly sideWidth: number;
-  readonly sideStyle: 'solid' | 'none';
-  readonly cornerRadius: number;
-}
-
-export interface IconStyle {
-  readonly color: string;
-  readonly opacity: number;
-  readonly size: number;
-}
+export type Insets = TileDefinition['margin'];
+export type TileShape = TileDefinition['shape'];
+export type IconStyle = TileDefinition['iconStyle'];
 
 /** What every dashboard tile shows. */
 export interface TileDisplay {
@@ -74,10 +63,7 @@ export interface LinkCardTile extends TileDisplay {
 export type DashboardTile = ActivityTile | LinkCardTile;
 
 /** One dashboard tile: `to` is the key of the tile in the `tiles` of the module whose route is `from`. */
-export interface DashboardLink {
-  readonly from: string;
-  readonly to: string;
-}
+export type DashboardLink = Extract<ActivityDefinition, { kind: 'dashboard' }>['links'][number];
 
 export type AudioSourceType = 'assets' | 'network';
 
@@ -175,37 +161,17 @@ export interface DrawerConfig {
   readonly headerSubtitle: string;
 }
 
-export interface InterstitialUnitConfig {
-  readonly kind: 'adMobInterstitial';
-  readonly adUnitId: string;
-}
-
-export interface BannerUnitConfig {
-  readonly kind: 'adMobBanner';
-  readonly adUnitId: string;
-}
+export type InterstitialUnitConfig = AppDefinition['interstitialUnits'][number];
+export type BannerUnitConfig = AppDefinition['bannerUnits'][number];
 
 export interface AppService {
   start(): void;
 }
 
-export interface StatsEndpointConfig {
-  readonly baseUrl: string;
-  readonly appUuid: string;
-  readonly appKey: string;
-  readonly enabled: boolean;
-}
+export type StatsEndpointConfig = AppDefinition['statsEndpoint'];
+export type RatePromptConfig = AppDefinition['ratePrompt'];
 
-export interface RatePromptConfig {
-  readonly enabled: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
-  readonly storePackageId: string;
-  readonly message: string;
-}
-
-export interface CrashReportConfig {
-  readonly userId: string;
+export interface CrashReportConfig extends Readonly<AppDefinition['crashReport']> {
   /** Absent or empty: crash reporting stays off. */
   readonly dsn: string | undefined;
 }

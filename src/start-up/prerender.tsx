@@ -1,5 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { AppRoot } from '../app/app-root';
+import type { RuntimeDefinition } from '../app/definition/app-definition-schema';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import { noShellExtensions } from '../app/shell-extensions';
 import appDefinition from 'virtual:app-definition';
@@ -21,9 +22,9 @@ const staticHistory: NavigationHistory = {
  * dashboard paints before any script has run. The app's own first render replaces it. No service
  * is reached while rendering; the inert services only fill the shell's slots.
  */
-export function prerenderFirstScreen(): string {
+export function prerenderFirstScreen(definition: RuntimeDefinition = appDefinition): string {
   const platform = createFakePlatform();
-  const config = createAppConfig(appDefinition, platform.fonts);
+  const config = createAppConfig(definition, platform.fonts);
   return renderToString(
     <AppRoot
       config={config}

@@ -7,6 +7,7 @@ import type { NavigationHistory } from '../platform/navigation-history';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import type { UncaughtErrors } from '../platform/uncaught-errors';
 import { resetStatsClientForTests, StatsClient } from '../stats/stats-client';
+import { smallDefinition as definition } from '../app/definition/testing/small-definition';
 import { AnalyticsListener, analyticsEnabledKey } from './analytics-listener';
 import { main } from './start-up';
 
@@ -29,7 +30,7 @@ function start(configure: (platform: FakePlatform) => void = () => {}) {
     },
   };
   const render = vi.fn();
-  const process = main({ platform, history, uncaughtErrors, render });
+  const process = main({ definition, platform, history, uncaughtErrors, render });
   return { platform, process, render, raise: (error: unknown) => raise(error) };
 }
 
@@ -48,7 +49,7 @@ describe('start-up', () => {
     });
     await process.started;
 
-    expect(atStart).toEqual([{ user: '5937', tags: 4 }]);
+    expect(atStart).toEqual([{ user: '42', tags: 4 }]);
   });
 
   it('has the errors kept from before the app ran reported with the app identity', async () => {
@@ -69,10 +70,10 @@ describe('start-up', () => {
         return () => {};
       },
     };
-    await main({ platform, history, uncaughtErrors, render: vi.fn() }).started;
+    await main({ definition, platform, history, uncaughtErrors, render: vi.fn() }).started;
 
     expect(platform.crashReporting.captured).toContain(kept);
-    expect(atCapture[0]).toEqual({ user: '5937', tags: 4 });
+    expect(atCapture[0]).toEqual({ user: '42', tags: 4 });
   });
 
   it('gives crash reporting the app identity, then runs the root view', async () => {
@@ -80,8 +81,8 @@ describe('start-up', () => {
     await process.started;
 
     const crash = platform.crashReporting;
-    expect(crash.initOptions?.release).toBe('rov.ivividazazov.uviroravirore+1.4+1011@1.1.2');
-    expect(crash.user).toBe('5937');
+    expect(crash.initOptions?.release).toBe('com.example.small+2.0+20@1.1.2');
+    expect(crash.user).toBe('42');
     expect(crash.tags.map(([key]) => key)).toEqual([
       'builderVersion',
       'appId',
@@ -89,7 +90,7 @@ describe('start-up', () => {
       'versionCode',
     ]);
     expect(render).toHaveBeenCalledTimes(1);
-    expect(platform.analytics.calls).toEqual([{ method: 'userId', args: { userId: '123' } }]);
+    expect(platform.analytics.calls).toEqual([{ method: 'userId', args: { userId: '7' } }]);
     // The other screens' fonts wait for an idle moment after the root view.
     expect(platform.idleWork.pendingTasks).toBe(1);
   });
@@ -122,7 +123,7 @@ describe('start-up', () => {
       expect(rest).toEqual([]);
 
       const manager = interstitials as InterstitialManager;
-      expect(manager.minIntervalMs).toBe(120000);
+      expect(manager.minIntervalMs).toBe(definition.interstitialIntervalMs);
       expect(manager.navigationCountRule).toBe(false);
       expect(manager.units.map((unit) => unit.manager)).toEqual([manager]);
       expect(platform.ads.interstitials).toHaveLength(1);

@@ -8,10 +8,10 @@ import { LazyRateDialog } from '../ads/lazy-rate-dialog';
 import { RatePrompt } from '../ads/rate-prompt';
 import { AppRoot } from '../app/app-root';
 import type { AppConfig } from '../app/config-model';
+import type { RuntimeDefinition } from '../app/definition/app-definition-schema';
 import { setDebugPrint } from '../app/debug-print';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import type { ShellExtensions } from '../app/shell-extensions';
-import appDefinition from 'virtual:app-definition';
 import { createAppConfig, laterScreenFonts } from '../config/app-config';
 import { screenLoaders } from '../config/kinds';
 import type { AppUpdates } from '../platform/app-updates';
@@ -26,6 +26,8 @@ import { preloadWhenIdle } from './preload-when-idle';
 import { ServiceRegistry } from './service-registry';
 
 export interface StartUpDeps {
+  /** The app's definition, compiled into the app. */
+  readonly definition: RuntimeDefinition;
   readonly platform: Platform;
   readonly history: NavigationHistory;
   readonly uncaughtErrors: UncaughtErrors;
@@ -50,7 +52,7 @@ export interface AppProcess {
 
 export function main(deps: StartUpDeps): AppProcess {
   setDebugPrint(() => {});
-  const config = createAppConfig(appDefinition, deps.platform.fonts);
+  const config = createAppConfig(deps.definition, deps.platform.fonts);
   const process: Omit<AppProcess, 'started'> = {
     config,
     activityNavigator: new ActivityNavigator(deps.platform.permissions),

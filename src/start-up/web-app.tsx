@@ -1,5 +1,6 @@
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import definition from 'virtual:app-definition';
 import type { EarlyTaps } from '../platform/early-taps';
 import { createWebNavigationHistory } from '../platform/navigation-history';
 import { createWebAppUpdates, noAppUpdates } from '../platform/web-app-updates';
@@ -23,6 +24,7 @@ export function startWebApp(container: HTMLElement, earlyTaps?: EarlyTaps): void
   const handOver = () => earlyTaps?.handOver(container);
 
   main({
+    definition,
     platform,
     history: createWebNavigationHistory(),
     uncaughtErrors: createWebUncaughtErrors(),

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import type { IconDefinition } from '../../src/app/definition/app-definition-schema.ts';
 import { fontCodePoints } from '../font-subset.ts';
 import { checkAppDefinition, type CheckResult } from './check-app-definition.ts';
@@ -71,7 +71,7 @@ export async function loadAppDefinition(folder: AppFolder) {
   const result = await readAppDefinition(folder);
   if (result.kind === 'valid') return result.definition;
   throw new Error(
-    `The app definition ${folder.definitionFile} has ${result.problems.length} problem(s):\n` +
+    `The app definition ${relative(process.cwd(), folder.definitionFile)} has ${result.problems.length} problem(s):\n` +
       result.problems.map((problem) => `  ${problem}`).join('\n'),
   );
 }

@@ -174,6 +174,7 @@ export const smallDefinition: AppDefinition = {
     storePackageId: 'com.example.small',
     message: 'Rate it?',
   },
+  analyticsUserId: '7',
   crashReport: { userId: '42' },
 };
 
