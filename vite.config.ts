@@ -27,6 +27,14 @@ const policyHosts = (definition: AppDefinition) => (env: Record<string, string>)
   };
 };
 
+/** The icons the definition names, for the icon fonts to keep. */
+function definitionIcons(definition: AppDefinition) {
+  return definition.activities.flatMap((activity) => [
+    activity.icon,
+    ...activity.appBarActions.flatMap((action) => ('icon' in action ? [action.icon] : [])),
+  ]);
+}
+
 /** Every file type of the app's public folder, for the service worker to keep them all. */
 function fileTypes(folder: string): string[] {
   const files = readdirSync(folder, { recursive: true, withFileTypes: true });
@@ -49,7 +57,7 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       react(),
       startUpGuardPlugin(),
       prerenderPlugin([appDefinitionModulePlugin(app)]),
-      fontSubsetPlugin(),
+      fontSubsetPlugin({ configuredIcons: () => definitionIcons(definition) }),
       routeShellPlugin(),
       contentSecurityPolicyPlugin(policyHosts(definition)),
       securityHeadersPlugin(

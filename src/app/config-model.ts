@@ -12,7 +12,9 @@ import type {
 // data keep the definition's types.
 
 /** A glyph of an icon font, with the name of the bundle that ships the font. */
-export interface IconRef extends IconDefinition {
+export interface IconRef extends Omit<IconDefinition, 'fontFamily'> {
+  /** One of the definition's icon families. */
+  readonly fontFamily: string;
   readonly fontPackage: string;
 }
 

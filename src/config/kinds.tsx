@@ -5,6 +5,7 @@ import { iconRef } from '../app/definition/build-app-config';
 import type { KindRegistry } from '../app/definition/kind-registry';
 import { openActivityAction } from '../app/open-activity-action';
 import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
+import { searchAction } from '../app/search/search-action';
 import { LazyAudioPlayerScreen, loadAudioPlayerScreen } from '../audio/lazy-audio-player-screen';
 import { DashboardContent } from '../screens/dashboard/dashboard-content';
 import { useOpenUrl } from '../screens/link-cards/open-url';
@@ -41,6 +42,7 @@ export const kinds: KindRegistry = {
   },
   actions: {
     about: () => aboutAction,
+    search: () => searchAction,
     openActivity: (action) => openActivityAction({ ...action, icon: iconRef(action.icon) }),
     openUrl: ({ url, title, icon }) =>
       iconAction({

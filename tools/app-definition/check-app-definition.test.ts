@@ -52,7 +52,7 @@ describe('app definition check', () => {
         delete d.initialRoute;
       },
       [
-        '$.activities[0].icon.fontFamily: Invalid option: expected one of "FontAwesome5_Solid"|"FontAwesome5"|"MaterialIcons"',
+        '$.activities[0].icon.fontFamily: Invalid option: expected one of "FontAwesome5_Solid"|"FontAwesome5"|"FontAwesome5_Brands"|"MaterialIcons"',
         '$.activities[1].route: expected a route "/about" or "/<kind word>_<Unix seconds>_<10 hex digits>"',
         '$.themes.base.palette.primary: expected a colour "#RRGGBB" (or "#RRGGBBAA")',
         '$.bannerUnits[0].adUnitId: expected an ad unit id "ca-app-pub-<16 digits>/<10 digits>"',
@@ -66,7 +66,7 @@ describe('app definition check', () => {
         d.activities[1].appBarActions[1] = { kind: 'share' };
       },
       [
-        "$.activities[1].appBarActions[1].kind: Invalid discriminator value. Expected 'about' | 'openActivity' | 'openUrl'",
+        "$.activities[1].appBarActions[1].kind: Invalid discriminator value. Expected 'about' | 'search' | 'openActivity' | 'openUrl'",
         '$.activities[2]: Unrecognized key: "colour"',
       ],
     ],

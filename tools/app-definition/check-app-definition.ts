@@ -111,7 +111,7 @@ function crossProblems(definition: AppDefinition, around: DefinitionSurroundings
       }
       if (action.kind === 'openActivity')
         expectRoute(at('appBarActions', actionIndex, 'route'), action.route);
-      expectGlyph(at('appBarActions', actionIndex, 'icon'), action.icon);
+      if ('icon' in action) expectGlyph(at('appBarActions', actionIndex, 'icon'), action.icon);
     });
     for (const [key, tile] of Object.entries(activity.tiles)) {
       if (activity.kind === 'dashboard') {

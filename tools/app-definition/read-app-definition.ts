@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
 import type { IconDefinition } from '../../src/app/definition/app-definition-schema.ts';
+import { fontCodePoint } from '../../src/app/icons/icon-glyph.ts';
 import { fontCodePoints } from '../font-subset.ts';
 import { checkAppDefinition, type CheckResult } from './check-app-definition.ts';
 
@@ -24,6 +25,7 @@ export function appFolder(app: string | undefined, projectRoot = process.cwd()):
 const iconFonts: Record<IconDefinition['fontFamily'], string> = {
   FontAwesome5_Solid: '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
   FontAwesome5: '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2',
+  FontAwesome5_Brands: '@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2',
   MaterialIcons: 'material-icons/iconfont/material-icons.woff2',
 };
 
@@ -62,7 +64,7 @@ export async function readAppDefinition(folder: AppFolder): Promise<CheckResult>
   return checkAppDefinition(json, {
     fileExists: (path) => isFile(inPublic(path)),
     readText: (path) => (isFile(inPublic(path)) ? readFileSync(inPublic(path), 'utf8') : undefined),
-    hasGlyph: (icon) => glyphs.get(icon.fontFamily)?.has(icon.codePoint) ?? false,
+    hasGlyph: (icon) => glyphs.get(icon.fontFamily)?.has(fontCodePoint(icon)) ?? false,
   });
 }
 

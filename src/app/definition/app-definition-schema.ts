@@ -44,7 +44,12 @@ const httpsUrl = z
 const count = z.number().int().nonnegative();
 const size = z.number().nonnegative();
 
-export const iconFamilies = ['FontAwesome5_Solid', 'FontAwesome5', 'MaterialIcons'] as const;
+export const iconFamilies = [
+  'FontAwesome5_Solid',
+  'FontAwesome5',
+  'FontAwesome5_Brands',
+  'MaterialIcons',
+] as const;
 
 export const icon = z
   .strictObject({
@@ -142,6 +147,7 @@ const tile = z
 export const appBarAction = z
   .discriminatedUnion('kind', [
     z.strictObject({ kind: z.literal('about') }).describe('Opens About.'),
+    z.strictObject({ kind: z.literal('search') }).describe("Opens the screen's search strip."),
     z
       .strictObject({ kind: z.literal('openActivity'), route, title: z.string().min(1), icon })
       .describe('Opens an activity, as its tile would.'),

@@ -22,6 +22,7 @@ const kinds: KindRegistry = {
   },
   actions: {
     about: () => action('about'),
+    search: () => action('search'),
     openActivity: (def) => action(`open ${def.route} as ${def.title} (${def.icon.codePoint})`),
     openUrl: (def) => action(`open ${def.url}`),
   },

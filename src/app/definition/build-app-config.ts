@@ -33,6 +33,7 @@ export interface AppConfigParts {
 const fontPackages: Record<IconDefinition['fontFamily'], string> = {
   FontAwesome5_Solid: '@fortawesome/fontawesome-free',
   FontAwesome5: '@fortawesome/fontawesome-free',
+  FontAwesome5_Brands: '@fortawesome/fontawesome-free',
   MaterialIcons: 'material-icons',
 };
 
@@ -110,6 +111,8 @@ function appBarAction(kinds: KindRegistry, def: AppBarActionDefinition) {
   switch (def.kind) {
     case 'about':
       return kinds.actions.about(def);
+    case 'search':
+      return kinds.actions.search(def);
     case 'openActivity':
       return kinds.actions.openActivity(def);
     case 'openUrl':
