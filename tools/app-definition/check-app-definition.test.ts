@@ -120,7 +120,7 @@ describe('app definition check', () => {
     ]);
   });
 
-  it("reports a custom page's deep links to routes the app does not have", () => {
+  it("reports a custom page's deep links to routes the app does not have, and a missing error page", () => {
     const withPage = changed((d) => {
       const page = {
         ...d.activities[2],
@@ -133,8 +133,11 @@ describe('app definition check', () => {
       d.activities.push(page);
     });
     const page = `<a href="brevantV3://about">About</a> <a href='brevantv3://audioplayer_1_0000000000'>x</a>`;
-    expect(problems(withPage, { 'page/index.html': page })).toEqual([
+    expect(problems(withPage, { 'page/index.html': page, 'assets/error_page.html': '' })).toEqual([
       '$.activities[3].pageFile: expected deep links to the routes of activities, the page links to "/audioplayer_1_0000000000"',
+    ]);
+    expect(problems(withPage, { 'page/index.html': '' })).toEqual([
+      `$.activities[3].kind: expected a file of the app's public folder, "assets/error_page.html" is missing`,
     ]);
   });
 

@@ -150,6 +150,7 @@ function crossProblems(definition: AppDefinition, around: DefinitionSurroundings
         break;
       case 'customPage': {
         expectFile(at('pageFile'), activity.pageFile);
+        expectFile(at('kind'), customPageErrorPage);
         const page = around.readText(activity.pageFile) ?? '';
         for (const [, route] of page.matchAll(deepLinks)) {
           if (!routes.has(`/${route}`))
@@ -170,6 +171,9 @@ function crossProblems(definition: AppDefinition, around: DefinitionSurroundings
   for (const icon of appIcons) expectFile(['webApp'], icon);
   return problems;
 }
+
+/** The page a custom page shows when its own fails to load. */
+const customPageErrorPage = 'assets/error_page.html';
 
 /** The installable app's icons, by their fixed paths in the public folder. */
 export const appIcons = [

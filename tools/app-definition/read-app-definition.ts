@@ -72,8 +72,11 @@ export async function readAppDefinition(folder: AppFolder): Promise<CheckResult>
 export async function loadAppDefinition(folder: AppFolder) {
   const result = await readAppDefinition(folder);
   if (result.kind === 'valid') return result.definition;
-  throw new Error(
+  const report =
     `The app definition ${relative(process.cwd(), folder.definitionFile)} has ${result.problems.length} problem(s):\n` +
-      result.problems.map((problem) => `  ${problem}`).join('\n'),
-  );
+    result.problems.map((problem) => `  ${problem}`).join('\n');
+  const error = new Error(report);
+  // The report says all there is: no trace of the build's own code below it.
+  error.stack = `Error: ${report}`;
+  throw error;
 }
