@@ -24,8 +24,20 @@ const policyHosts = (definition: AppDefinition) => (env: Record<string, string>)
   return {
     statsBaseUrl: deployment.definition.statsEndpoint.baseUrl,
     sentryDsn: deployment.sentryDsn,
+    networkTracks: networkTracks(definition),
   };
 };
+
+/** The addresses of the definition's network tracks. */
+function networkTracks(definition: AppDefinition): string[] {
+  return definition.activities.flatMap((activity) =>
+    activity.kind === 'audioPlayer'
+      ? activity.playlist.tracks.flatMap((track) =>
+          track.sourceType === 'network' ? [track.location] : [],
+        )
+      : [],
+  );
+}
 
 /** The icons the definition names, for the icon fonts to keep. */
 function definitionIcons(definition: AppDefinition) {
