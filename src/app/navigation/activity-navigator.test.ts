@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Permissions, PermissionStatus } from '../../platform/permissions';
 import type { ActivityConfig } from '../config-model';
 import { ActivityNavigator } from './activity-navigator';
+import { BackHandlers } from './back-handlers';
 import type { NavigationListener } from './navigation-listener';
 import { RouteStack, UnknownRouteError } from './route-stack';
 
@@ -95,6 +96,21 @@ describe('ActivityNavigator', () => {
     expect(routes.top.name).toBe('/player');
   });
 
+  it('from the drawer closes it, then pushes, once the intercepting listener lets it', async () => {
+    const { navigator, routes } = setup();
+    const calls: string[] = [];
+    const interceptor = recordingListener('ad', calls, true);
+    navigator.addListener(interceptor);
+    routes.holder.subscribe((stack) => calls.push(`push ${stack.at(-1)?.name}`));
+
+    await navigator.openActivityFromDrawer(routes, activity('/player'), () =>
+      calls.push('close drawer'),
+    );
+    expect(calls).toEqual(['ad.intercept']);
+    interceptor.continuation?.();
+    expect(calls).toEqual(['ad.intercept', 'ad.onNavigate', 'close drawer', 'push /player']);
+  });
+
   it('fails for a route that is not in the table and keeps the stack', async () => {
     const { navigator, routes } = setup();
     await expect(navigator.openActivity(routes, activity('/nowhere'))).rejects.toBeInstanceOf(
@@ -123,5 +139,41 @@ describe('RouteStack', () => {
       'replace /about -> /about',
       'pop /about -> /home',
     ]);
+  });
+
+  it('replaces only the top route, the first one too', () => {
+    const routes = new RouteStack(new Set(['/home', '/player', '/about']), '/home');
+    const names = () => routes.stack.map((entry) => entry.name);
+    routes.popAndPush('/about');
+    expect(names()).toEqual(['/about']);
+    routes.push('/player');
+    routes.push('/home');
+    routes.popAndPush('/about');
+    expect(names()).toEqual(['/about', '/player', '/about']);
+  });
+});
+
+describe('BackHandlers', () => {
+  it("asks the top screen's handlers, the latest first, until one takes the back action", () => {
+    const handlers = new BackHandlers();
+    const asked: string[] = [];
+    const handler = (name: string, takes: boolean) => () => {
+      asked.push(name);
+      return takes;
+    };
+    handlers.register(1, handler('strip', true));
+    const stopMenu = handlers.register(1, handler('menu', true));
+    handlers.register(1, handler('passing', false));
+    handlers.register(2, handler('other screen', true));
+
+    expect(handlers.consume(1)).toBe(true);
+    expect(asked).toEqual(['passing', 'menu']);
+    stopMenu();
+    stopMenu();
+    asked.length = 0;
+    expect(handlers.consume(1)).toBe(true);
+    expect(asked).toEqual(['passing', 'strip']);
+    expect(handlers.consume(3)).toBe(false);
+    expect(handlers.consume(2)).toBe(true);
   });
 });

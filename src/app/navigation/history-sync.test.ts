@@ -60,6 +60,9 @@ describe('HistorySync addresses', () => {
     expect(app.names()).toEqual(stack);
     expect(app.paths()).toEqual(paths);
     expect(app.history.index).toBe(paths.length - 1);
+    expect(app.routes.stack.map((entry) => app.memory.get(entry.key))).toEqual(
+      stack.map(() => undefined),
+    );
   });
 
   it('gives every push its address and every back the one below', async () => {
@@ -156,6 +159,40 @@ describe('HistorySync back and forward', () => {
     expect(covered).not.toHaveBeenCalled();
   });
 
+  it('a jump back below the first screen stays on it', () => {
+    const app = launch();
+    app.routes.push('/player');
+    app.history.go(-2);
+    expect(app.names()).toEqual(['/home']);
+    expect(app.history.left).toBe(false);
+    expect(app.paths()).toEqual(['/', '/']);
+    expect(app.history.index).toBe(1);
+  });
+
+  it('forward opens the screen and leaves what is open over all screens open', () => {
+    const app = launch();
+    app.routes.push('/about');
+    app.history.go(-1);
+    app.overlay.open = true;
+    app.history.go(1);
+    expect(app.reopened).toEqual(['/about']);
+    expect(app.overlay.open).toBe(true);
+  });
+
+  it('follows an entry the app did not write by its address, and makes it its own', () => {
+    const app = launch();
+    // As a link to a fragment of the page adds one.
+    app.history.push({ path: '/about', state: null });
+    app.history.go(-1);
+    app.history.go(1);
+    expect(app.reopened).toEqual(['/about']);
+    app.routes.push('/about');
+    expect(app.history.current()).toEqual({
+      path: '/about',
+      state: { app: true, routes: ['/home', '/about'], saved: [] },
+    });
+  });
+
   it('a jump back over two entries pops both screens', () => {
     const app = launch();
     app.routes.push('/player');
@@ -178,6 +215,7 @@ describe('HistorySync reload', () => {
     const after = reload(before.history);
     expect(after.names()).toEqual(['/home', '/player', '/about']);
     expect(after.memory.get(after.routes.stack[1]?.key ?? -1)).toEqual({ trackIndex: 3 });
+    expect(after.memory.get(after.routes.top.key)).toBeUndefined();
     expect(after.history.entries).toEqual(entries);
 
     after.history.go(-1);
@@ -194,8 +232,36 @@ describe('HistorySync reload', () => {
     expect(after.memory.get(after.routes.top.key)).toEqual({ trackIndex: 5 });
   });
 
+  it('keeps what a covered screen saved meanwhile once it is on top again', () => {
+    const before = launch();
+    before.routes.push('/player');
+    const player = before.routes.top.key;
+    before.memory.set(player, { trackIndex: 1 });
+    before.routes.push('/about');
+    // The player went on to the next track while About was open.
+    before.memory.set(player, { trackIndex: 2 });
+    before.history.go(-1);
+    before.sync.dispose();
+    const after = reload(before.history);
+    expect(after.names()).toEqual(['/home', '/player']);
+    expect(after.memory.get(after.routes.top.key)).toEqual({ trackIndex: 2 });
+  });
+
+  it('after dispose no longer writes the history', () => {
+    const app = launch();
+    app.routes.push('/player');
+    app.sync.dispose();
+    const entries = app.history.entries;
+    app.memory.set(app.routes.top.key, { trackIndex: 4 });
+    app.routes.push('/about');
+    app.history.go(-1);
+    expect(app.history.entries).toEqual(entries);
+    expect(app.names()).toEqual(['/home', '/player', '/about']);
+  });
+
   it.each([
-    ['no app state', { routes: ['/home', '/about'] }],
+    ['no app state', { routes: ['/home', '/about'], saved: [null, null] }],
+    ['an empty stack', { app: true, routes: [], saved: [] }],
     ['an unknown route', { app: true, routes: ['/home', '/gone'], saved: [] }],
     ['another first route', { app: true, routes: ['/about'], saved: [] }],
     ['a broken list', { app: true, routes: 'home', saved: [] }],
