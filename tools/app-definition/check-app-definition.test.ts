@@ -32,6 +32,7 @@ const problems = (json: unknown, pages?: Record<string, string>) => {
 };
 
 const dashboard = '/dashboard_1700000000_0123456789';
+const player = '/audioplayer_1700000001_abcdef0123';
 
 describe('app definition check', () => {
   it('passes the small app as it is, and gives back its data', () => {
@@ -57,6 +58,21 @@ describe('app definition check', () => {
         '$.themes.base.palette.primary: expected a colour "#RRGGBB" (or "#RRGGBBAA")',
         '$.bannerUnits[0].adUnitId: expected an ad unit id "ca-app-pub-<16 digits>/<10 digits>"',
         '$.initialRoute: Invalid input: expected string, received undefined',
+        `$.drawer.items[2].route: expected the route of an activity, got "${player}"`,
+      ],
+    ],
+    [
+      'form problems beside what the form cannot show, leaving out only the parts of a wrong form',
+      (d) => {
+        d.activities[1].tiles[dashboard].margin.left = -1;
+        d.activities[1].playlist.tracks[0].location = 'sounds/gone.mp3';
+        d.activities[0].backgroundImage = 'pictures/gone.jpg';
+        d.drawer.items[0].route = '/about_1700000004_0000000000';
+      },
+      [
+        `$.activities[1].tiles["${dashboard}"].margin.left: Too small: expected number to be >=0`,
+        `$.activities[0].backgroundImage: expected a file of the app's public folder, "pictures/gone.jpg" is missing`,
+        '$.drawer.items[0].route: expected the route of an activity, got "/about_1700000004_0000000000"',
       ],
     ],
     [

@@ -1,7 +1,10 @@
 import type { z } from 'zod';
 import {
+  activity as activitySchema,
   appDefinitionSchema,
+  drawerItem as drawerItemSchema,
   linkCardKeyPattern,
+  type ActivityDefinition,
   type AppDefinition,
   type IconDefinition,
 } from '../../src/app/definition/app-definition-schema.ts';
@@ -38,29 +41,72 @@ function schemaProblems(error: z.ZodError): string[] {
 }
 
 /**
- * Checks a definition as read from its JSON file: first its form against the schema, then, when
- * the form holds, what the schema cannot see (routes that resolve, files that exist, glyphs the
- * fonts have). Every problem of a stage is reported, each with its JSON path.
+ * The parts of a definition that the checks beyond its form read. An activity or drawer item of
+ * a wrong form is undefined, and what it holds is not checked; a route written in a wrong form
+ * still counts as the route of its activity, so that what names it is not reported too.
+ */
+interface CheckedParts {
+  readonly activities: readonly (ActivityDefinition | undefined)[];
+  /** Every activity's route and kind as written, whatever its form. */
+  readonly routes: readonly unknown[];
+  readonly kinds: readonly unknown[];
+  readonly drawerItems: readonly (AppDefinition['drawer']['items'][number] | undefined)[];
+  /** Undefined when the themes are not an object: theme names are then not checked. */
+  readonly themeIds: ReadonlySet<string> | undefined;
+  readonly theme: unknown;
+  readonly initialRoute: unknown;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+
+function checkedParts(json: unknown): CheckedParts {
+  const definition = record(json);
+  const activities = list(definition.activities);
+  const themes = definition.themes;
+  return {
+    activities: activities.map((activity) => activitySchema.safeParse(activity).data),
+    routes: activities.map((activity) => record(activity).route),
+    kinds: activities.map((activity) => record(activity).kind),
+    drawerItems: list(record(definition.drawer).items).map(
+      (item) => drawerItemSchema.safeParse(item).data,
+    ),
+    themeIds: themes === record(themes) ? new Set(Object.keys(record(themes))) : undefined,
+    theme: definition.theme,
+    initialRoute: definition.initialRoute,
+  };
+}
+
+/**
+ * Checks a definition as read from its JSON file: its form against the schema, and what the
+ * schema cannot see (routes that resolve, files that exist, glyphs the fonts have) in every part
+ * of it whose form holds. Every problem is reported, each with its JSON path.
  */
 export function checkAppDefinition(json: unknown, around: DefinitionSurroundings): CheckResult {
   const parsed = appDefinitionSchema.safeParse(json);
-  if (!parsed.success) return { kind: 'invalid', problems: schemaProblems(parsed.error) };
-  const problems = crossProblems(parsed.data, around);
-  return problems.length > 0
-    ? { kind: 'invalid', problems }
-    : { kind: 'valid', definition: parsed.data };
+  const problems = [
+    ...(parsed.success ? [] : schemaProblems(parsed.error)),
+    ...crossProblems(checkedParts(json), around),
+  ];
+  return parsed.success && problems.length === 0
+    ? { kind: 'valid', definition: parsed.data }
+    : { kind: 'invalid', problems };
 }
 
 /** Deep-link prefixes of the custom pages: "brevantV3://" and "brevantv3://", then the route. */
 const deepLinks = /brevant[Vv]3:\/\/([^"'\s<>?#]*)/g;
 
-function crossProblems(definition: AppDefinition, around: DefinitionSurroundings): string[] {
+function crossProblems(parts: CheckedParts, around: DefinitionSurroundings): string[] {
   const problems: string[] = [];
   const problem = (path: readonly PropertyKey[], message: string) =>
     problems.push(`${jsonPath(path)}: ${message}`);
-  const { activities } = definition;
+  const { activities } = parts;
   const routes = new Map<string, number>();
-  activities.forEach(({ route }, index) => {
+  parts.routes.forEach((route, index) => {
+    if (typeof route !== 'string') return;
     const first = routes.get(route);
     if (first === undefined) routes.set(route, index);
     else
@@ -69,8 +115,8 @@ function crossProblems(definition: AppDefinition, around: DefinitionSurroundings
         `expected a unique route, ${quoted(route)} is also the route of $.activities[${first}]`,
       );
   });
-  const expectRoute = (path: readonly PropertyKey[], route: string) => {
-    if (!routes.has(route))
+  const expectRoute = (path: readonly PropertyKey[], route: unknown) => {
+    if (typeof route === 'string' && !routes.has(route))
       problem(path, `expected the route of an activity, got ${quoted(route)}`);
   };
   const expectFile = (path: readonly PropertyKey[], file: string) => {
@@ -84,17 +130,18 @@ function crossProblems(definition: AppDefinition, around: DefinitionSurroundings
         `expected a glyph of ${icon.fontFamily}, it has none at code point 0x${icon.codePoint.toString(16).toUpperCase()}`,
       );
   };
-  const expectTheme = (path: readonly PropertyKey[], theme: string | undefined) => {
-    if (theme !== undefined && !(theme in definition.themes))
+  const expectTheme = (path: readonly PropertyKey[], theme: unknown) => {
+    if (typeof theme === 'string' && parts.themeIds && !parts.themeIds.has(theme))
       problem(path, `expected the key of a theme in $.themes, got ${quoted(theme)}`);
   };
   const dashboards = new Set(
-    activities.filter((activity) => activity.kind === 'dashboard').map(({ route }) => route),
+    parts.routes.filter((_route, index) => parts.kinds[index] === 'dashboard'),
   );
 
-  expectRoute(['initialRoute'], definition.initialRoute);
-  expectTheme(['theme'], definition.theme);
+  expectRoute(['initialRoute'], parts.initialRoute);
+  expectTheme(['theme'], parts.theme);
   activities.forEach((activity, index) => {
+    if (activity === undefined) return;
     const at = (...path: PropertyKey[]) => ['activities', index, ...path];
     expectGlyph(at('icon'), activity.icon);
     expectTheme(at('theme'), activity.theme);
@@ -131,9 +178,10 @@ function crossProblems(definition: AppDefinition, around: DefinitionSurroundings
     switch (activity.kind) {
       case 'dashboard':
         activity.links.forEach((link, linkIndex) => {
-          const from = activities.find((candidate) => candidate.route === link.from);
-          if (from === undefined) expectRoute(at('links', linkIndex, 'from'), link.from);
-          else if (!(link.to in from.tiles))
+          const fromIndex = routes.get(link.from);
+          const from = fromIndex === undefined ? undefined : activities[fromIndex];
+          if (fromIndex === undefined) expectRoute(at('links', linkIndex, 'from'), link.from);
+          else if (from !== undefined && !(link.to in from.tiles))
             problem(
               at('links', linkIndex, 'to'),
               `expected a key of the tiles of ${quoted(link.from)}, got ${quoted(link.to)}`,
@@ -165,8 +213,8 @@ function crossProblems(definition: AppDefinition, around: DefinitionSurroundings
         break;
     }
   });
-  definition.drawer.items.forEach((item, index) => {
-    if (item.kind === 'entry') expectRoute(['drawer', 'items', index, 'route'], item.route);
+  parts.drawerItems.forEach((item, index) => {
+    if (item?.kind === 'entry') expectRoute(['drawer', 'items', index, 'route'], item.route);
   });
   for (const icon of appIcons) expectFile(['webApp'], icon);
   return problems;

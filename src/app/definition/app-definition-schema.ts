@@ -194,7 +194,7 @@ const track = z
   })
   .meta({ id: 'Track' });
 
-const activity = z
+export const activity = z
   .discriminatedUnion('kind', [
     z.strictObject({
       kind: z.literal('dashboard'),
@@ -225,7 +225,7 @@ const activity = z
   ])
   .meta({ id: 'Activity' });
 
-const drawerItem = z
+export const drawerItem = z
   .discriminatedUnion('kind', [
     z.strictObject({ kind: z.literal('entry'), route }),
     z.strictObject({ kind: z.literal('divider'), height: size, thickness: size, indent: size }),
