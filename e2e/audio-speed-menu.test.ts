@@ -53,8 +53,11 @@ test.describe('the speed menu', () => {
     const { page } = app;
     await openPlayer(app);
     await player(page).getByRole('button', { name: '1.0x' }).click();
+    // The closing animation runs 20 times slower, so that a busy machine asks while it runs.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
     await page.getByRole('menuitem', { name: '1.5x' }).click();
-    // Asked at once, while the menu's closing animation is still running.
     const hit = await page.evaluate((route) => {
       const next = document.querySelector<HTMLElement>(
         `[data-route="${route}"] [aria-label="Next track"]`,
@@ -66,6 +69,7 @@ test.describe('the speed menu', () => {
       return `${target?.closest('[aria-label="Next track"]') === next ? 'Next' : 'other'}, menu ${menuShown ? 'shown' : 'gone'}`;
     }, playerRoute);
     expect(hit).toBe('Next, menu shown');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await player(page).getByRole('button', { name: 'Next track' }).click();
     await expectTrack(page, 1);
     await expect(player(page).getByRole('button', { name: '1.5x' })).toBeVisible();
