@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium.mjs';
+import { launchOptions } from './e2e/launch-options';
 import { appPort, e2eOutDir } from './e2e/settings.mjs';
 
 export default defineConfig({
@@ -22,17 +22,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     // The offline tests opt in; elsewhere the service worker would only add precache traffic.
     serviceWorkers: 'block',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
-    },
+    launchOptions,
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {

@@ -1,7 +1,7 @@
 // Builds the production bundle for the browser tests and runs them in a real Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
-import { e2eBuildEnv, e2eOutDir } from './settings.mjs';
+import { e2eBuildEnv, e2eOutDir, sampleApp, sampleOutDir } from './settings.mjs';
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, {
@@ -12,9 +12,18 @@ function run(command, args, env = {}) {
 }
 
 process.env.CHROMIUM_PATH = ensureChromium();
-run(
-  'npx',
-  ['vite', 'build', '--outDir', e2eOutDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-  e2eBuildEnv,
-);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+const build = (outDir, env) =>
+  run(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    { ...e2eBuildEnv, ...env },
+  );
+
+const args = process.argv.slice(2);
+const files = args.filter((arg) => !arg.startsWith('-'));
+build(e2eOutDir, {});
+// The second sample app, for its smoke test, when that runs.
+if (files.length === 0 || files.some((file) => file.includes('sample-app'))) {
+  build(sampleOutDir, { APP: sampleApp });
+}
+run('npx', ['playwright', 'test', ...args]);

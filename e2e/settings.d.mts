@@ -1,6 +1,10 @@
 export const e2eOutDir: string;
 export const appPort: number;
 export const ingestPort: number;
+export const sampleApp: string;
+export const sampleOutDir: string;
+export const samplePort: number;
+export const sampleTracksPort: number;
 export const sentryKey: string;
 export const statsHost: string;
 export const e2eBuildEnv: Record<string, string>;

@@ -26,21 +26,29 @@ function iconSvg() {
   );
 }
 
-async function png(size, { padding = 0 } = {}) {
+async function png(svg, background, size, { padding = 0 } = {}) {
   const inner = Math.round(size * (1 - 2 * padding));
-  const picture = await sharp(Buffer.from(iconSvg())).resize(inner, inner).png().toBuffer();
+  const picture = await sharp(Buffer.from(svg())).resize(inner, inner).png().toBuffer();
   return sharp({
-    create: { width: size, height: size, channels: 4, background: '#4a1a07' },
+    create: { width: size, height: size, channels: 4, background },
   })
     .composite([{ input: picture, gravity: 'centre' }])
     .png({ compressionLevel: 9 })
     .toBuffer();
 }
 
-/** The installable app's icons; the maskable one keeps its picture inside the safe circle. */
-export const appIcons = [
-  { path: 'icons/icon-192.png', size: 192, render: () => png(192) },
-  { path: 'icons/icon-512.png', size: 512, render: () => png(512) },
-  { path: 'icons/icon-maskable-512.png', size: 512, render: () => png(512, { padding: 0.1 }) },
-  { path: 'icons/apple-touch-icon.png', size: 180, render: () => png(180) },
-];
+/**
+ * An installable app's icons from one picture on its background colour; the maskable one keeps
+ * the picture inside the safe circle.
+ */
+export function appIconsOf(svg, background) {
+  const render = (size, options) => () => png(svg, background, size, options);
+  return [
+    { path: 'icons/icon-192.png', size: 192, render: render(192) },
+    { path: 'icons/icon-512.png', size: 512, render: render(512) },
+    { path: 'icons/icon-maskable-512.png', size: 512, render: render(512, { padding: 0.1 }) },
+    { path: 'icons/apple-touch-icon.png', size: 180, render: render(180) },
+  ];
+}
+
+export const appIcons = appIconsOf(iconSvg, '#4a1a07');
