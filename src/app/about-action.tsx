@@ -1,6 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import MenuItem from '@mui/material/MenuItem';
+import { lazy } from 'react';
 import { AppBarIcon } from './app-bar/app-bar-icon';
 import type { AppBarAction } from './config-model';
 import { useShell } from './contexts';
@@ -9,7 +8,7 @@ import { cssPressFeedback } from './css-press-feedback';
 export const aboutRoute = '/about';
 
 /** Opens About directly: no listener is asked, so no interstitial shows and nothing is counted. */
-function usePushAbout(): () => void {
+export function usePushAbout(): () => void {
   const { routes } = useShell();
   return () => routes.push(aboutRoute);
 }
@@ -36,20 +35,10 @@ function AboutIconButton() {
   );
 }
 
-function AboutMenuItem({ onDone }: { onDone: () => void }) {
-  const pushAbout = usePushAbout();
-  return (
-    <MenuItem
-      sx={{ minHeight: 48 }}
-      onClick={() => {
-        onDone();
-        pushAbout();
-      }}
-    >
-      <ListItemText>About</ListItemText>
-    </MenuItem>
-  );
-}
+// Only in an overflow menu, whose code loads when it first opens.
+const AboutMenuItem = lazy(() =>
+  import('./about-menu-item').then((module) => ({ default: module.AboutMenuItem })),
+);
 
 export const aboutAction: AppBarAction = {
   id: 'about',

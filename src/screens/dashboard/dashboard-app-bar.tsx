@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import { ActivityAppBar, type LeadingButton } from '../../app/app-bar/activity-app-bar';
 import type { AppBarAction } from '../../app/config-model';
-import { SearchOverlay } from '../../app/search/search-overlay';
+import { DrawnOnceIdle } from '../../app/drawn-once-idle';
+import { LazySearchOverlay } from '../../app/search/lazy-search-overlay';
 import type { SearchBarState } from '../../app/search/search-states';
+import { useStateHolder } from '../../app/use-state-holder';
 
 /** The toolbar height while search is open, and the height the scroll-away fade is measured on. */
 export const compactToolbarHeight = 56;
@@ -41,6 +43,7 @@ export function DashboardAppBar({
   onQuery,
 }: DashboardAppBarProps) {
   const height = Math.max(toolbarHeight, compactToolbarHeight);
+  const searchOpen = useStateHolder(searchBar).kind === 'SearchOpen';
   return (
     <Box
       sx={{
@@ -60,7 +63,13 @@ export function DashboardAppBar({
         toolbarHeight={height}
         elevated={scrollOffset > 0}
         overlay={
-          <SearchOverlay barState={searchBar} height={compactToolbarHeight} onQuery={onQuery} />
+          <DrawnOnceIdle needed={searchOpen}>
+            <LazySearchOverlay
+              barState={searchBar}
+              height={compactToolbarHeight}
+              onQuery={onQuery}
+            />
+          </DrawnOnceIdle>
         }
       />
     </Box>

@@ -164,7 +164,7 @@ describe('DashboardContent', () => {
 
     act(() => search().bar.send({ kind: 'OpenSearch' }));
     expect(toolbar()).toHaveStyle({ minHeight: '56px' });
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     await userEvent.type(field, 'pl');
     await userEvent.clear(field);
     expect(toolbar()).toHaveStyle({ minHeight: '56px' });
@@ -185,7 +185,7 @@ describe('the dashboard results view', () => {
 
   it('lists one 48-high row per activity found, in place of the grid, and a row opens it', async () => {
     const { routeNames } = searchFor('sound');
-    const results = screen.getByRole('list', { name: 'Search results' });
+    const results = await screen.findByRole('list', { name: 'Search results' });
     const rows = within(results).getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual(['Listen Now']);
     expect(within(results).getAllByRole('listitem')[0]).toHaveStyle({ height: '48px' });
@@ -195,9 +195,9 @@ describe('the dashboard results view', () => {
     expect(routeNames()).toEqual([dashboard.route, audioPlayer.route]);
   });
 
-  it('shows "No matches found" for a query that finds nothing, and the grid again when cleared', () => {
+  it('shows "No matches found" for a query that finds nothing, and the grid again when cleared', async () => {
     const { search } = searchFor('zzzz');
-    expect(screen.getByText('No matches found')).toBeVisible();
+    expect(await screen.findByText('No matches found')).toBeVisible();
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
 
     act(() => search().results.updateQuery('', []));
@@ -209,7 +209,7 @@ describe('the dashboard results view', () => {
     const { search } = searchFor('zzzz');
     let blurred = 0;
     search().bar.focusHandle.attach({ focus: () => {}, blur: () => void blurred++ });
-    await userEvent.click(screen.getByText('No matches found'));
+    await userEvent.click(await screen.findByText('No matches found'));
     expect(blurred).toBe(1);
   });
 });

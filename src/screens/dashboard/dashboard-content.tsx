@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import { useState, type ReactNode, type UIEvent } from 'react';
 import type { ActivityConfig, DashboardActivity } from '../../app/config-model';
 import { useAppConfig, useScreenPlace, useShell } from '../../app/contexts';
+import { DrawnOnceIdle } from '../../app/drawn-once-idle';
 import { resolveTiles } from '../../app/resolve-tiles';
 import type { SearchStates } from '../../app/scaffold/use-search-states';
 import { leadingButton } from '../../app/scaffold/leading-button';
 import { useStateHolder } from '../../app/use-state-holder';
 import { compactToolbarHeight, DashboardAppBar } from './dashboard-app-bar';
-import { DashboardResults } from './dashboard-results';
+import { LazyDashboardResults } from './lazy-dashboard-results';
 import { TileGrid } from './tile-grid';
 
 const fadeMs = 200;
@@ -62,11 +63,13 @@ export function DashboardContent({ activity, search, openDrawer }: DashboardCont
       />
       <Box component="main" aria-label={activity.title} sx={{ position: 'relative' }}>
         <ResultsLayer visible={querying}>
-          <DashboardResults
-            activities={shown}
-            onOpenActivity={openActivity}
-            onBackgroundTap={() => search.bar.focusHandle.blur()}
-          />
+          <DrawnOnceIdle needed={querying}>
+            <LazyDashboardResults
+              activities={shown}
+              onOpenActivity={openActivity}
+              onBackgroundTap={() => search.bar.focusHandle.blur()}
+            />
+          </DrawnOnceIdle>
         </ResultsLayer>
         <FadeLayer visible={!querying}>
           <TileGrid tiles={tiles} columns={activity.columns} />

@@ -1,0 +1,33 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DrawnOnceIdle } from './drawn-once-idle';
+import { dashboard } from './search/test-activities';
+import { renderInShell, testAppConfig } from './testing/render-in-shell';
+
+const config = testAppConfig([{ activity: dashboard, tiles: new Map(), buildScreen: () => null }]);
+
+const part = (needed: boolean) => (
+  <DrawnOnceIdle needed={needed}>
+    <p>later part</p>
+  </DrawnOnceIdle>
+);
+
+describe('DrawnOnceIdle', () => {
+  it('draws nothing until the page is idle, then keeps its part', () => {
+    const { platform, rerender } = renderInShell(part(false), config);
+    expect(screen.queryByText('later part')).toBeNull();
+
+    act(() => platform.idleWork.runIdle());
+    expect(screen.getByText('later part')).toBeInTheDocument();
+    rerender(part(false));
+    expect(screen.getByText('later part')).toBeInTheDocument();
+  });
+
+  it('draws its part at once when needed before the page is idle, and keeps it after', () => {
+    const { rerender } = renderInShell(part(false), config);
+    rerender(part(true));
+    expect(screen.getByText('later part')).toBeInTheDocument();
+    rerender(part(false));
+    expect(screen.getByText('later part')).toBeInTheDocument();
+  });
+});
