@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import type { AppUpdates } from './app-updates';
 
 /**
@@ -11,14 +11,17 @@ export function createWebAppUpdates(scriptUrl: string): AppUpdates {
   let workbox: Workbox | undefined;
   let updateReady = false;
 
+  // Its code is not needed for the first screen: it registers once the page has loaded anyway.
   if ('serviceWorker' in navigator) {
-    workbox = new Workbox(scriptUrl);
-    workbox.addEventListener('waiting', (event) => {
-      if (event.wasWaitingBeforeRegister) takeOver();
-      else announce();
-    });
-    void workbox
-      .register()
+    void import('workbox-window')
+      .then(({ Workbox }) => {
+        workbox = new Workbox(scriptUrl);
+        workbox.addEventListener('waiting', (event) => {
+          if (event.wasWaitingBeforeRegister) takeOver();
+          else announce();
+        });
+        return workbox.register();
+      })
       .catch((error: unknown) => console.warn('Offline support is off:', error));
   }
 
