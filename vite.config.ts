@@ -18,6 +18,7 @@ import { prerenderPlugin } from './tools/prerender-plugin.ts';
 import { routeShellPlugin } from './tools/route-shell-plugin.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
 import { startUpGuardPlugin } from './tools/start-up-guard-plugin.ts';
+import { themeWithoutCssVariablesPlugin } from './tools/theme-without-css-variables-plugin.ts';
 
 const policyHosts = (definition: AppDefinition) => (env: Record<string, string>) => {
   const deployment = deploy(definition, env);
@@ -67,6 +68,7 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       ...appDefinitionPlugins(app, definition),
       sentryDsnCheckPlugin(),
       react(),
+      themeWithoutCssVariablesPlugin(),
       startUpGuardPlugin(),
       prerenderPlugin([appDefinitionModulePlugin(app)]),
       fontSubsetPlugin({ configuredIcons: () => definitionIcons(definition) }),
