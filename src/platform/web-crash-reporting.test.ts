@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CrashEvent, CrashReportingOptions } from './crash-reporting';
-import { createWebCrashReporting, type SentrySdk } from './web-crash-reporting';
+import { createFakePlatform } from './fake-platform';
+import { createWebCrashReporting, loadSentryWhenIdle, type SentrySdk } from './web-crash-reporting';
 
 const tagActivity = (event: CrashEvent, hint: unknown): CrashEvent =>
   typeof hint === 'string' ? { ...event, tags: { activity: hint } } : event;
@@ -82,6 +83,22 @@ describe('crash reporting with a DSN', () => {
       ],
       ['setTag', 'appId', 'app'],
     ]);
+  });
+
+  it('fetches the SDK only once the page is idle, holding the reports made before', async () => {
+    const { calls, asSdk } = fakeSdk();
+    const { idleWork } = createFakePlatform();
+    const load = vi.fn(() => Promise.resolve(asSdk));
+    const reporting = createWebCrashReporting(loadSentryWhenIdle(idleWork, load));
+    const init = reporting.init(options('https://key@ingest.example/1'), () => undefined);
+    const captured = reporting.captureException('early');
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+
+    idleWork.runIdle();
+    await Promise.all([init, captured]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(calls).toEqual([['captureException', 'early']]);
   });
 
   it('starts Sentry without its global handlers, offline-capable, with the hint data for the hook', async () => {

@@ -1,5 +1,6 @@
 import type * as SentryModule from '@sentry/react';
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from './crash-reporting';
+import type { IdleWork } from './idle-work';
 
 /** The parts of the Sentry SDK this service uses. */
 export type SentrySdk = Pick<
@@ -64,6 +65,15 @@ function startSdk(sdk: SentrySdk, { dsn, release, beforeSend }: CrashReportingOp
 }
 
 const loadSentry = (): Promise<SentrySdk> => import('./sentry-sdk');
+
+/**
+ * The SDK, fetched once the page is idle, so that it does not share the link and the main thread
+ * with the first screen's code; what is reported before is held until then.
+ */
+export const loadSentryWhenIdle =
+  (idleWork: IdleWork, load: () => Promise<SentrySdk> = loadSentry) =>
+  (): Promise<SentrySdk> =>
+    new Promise<void>((resolve) => idleWork.whenIdle(resolve)).then(load);
 
 /**
  * Crash reporting over the Sentry browser SDK, loaded on demand so that it stays out of the first

@@ -5,12 +5,13 @@ import { createWebAssetFiles } from './web-asset-files';
 import { createWebAudioPlayerService } from './web-audio-player';
 import { createWebBackgroundWorkers } from './web-background-worker';
 import { createWebClock } from './web-clock';
-import { createWebCrashReporting } from './web-crash-reporting';
+import { createWebCrashReporting, loadSentryWhenIdle } from './web-crash-reporting';
 import { createWebDeviceInfo } from './web-device-info';
 import { createWebFonts } from './web-fonts';
 import { createWebHmac } from './web-hmac';
 import { createWebHttpClient } from './web-http';
 import { createWebIdleWork } from './web-idle-work';
+import { createLazyWebWebView } from './lazy-web-web-view';
 import { createWebLifecycle } from './web-lifecycle';
 import { createWebPermissions } from './web-permissions';
 import { createWebPreferences } from './web-preferences';
@@ -18,7 +19,6 @@ import { createWebSoundFileSaver } from './web-sound-file-saver';
 import { createWebStoreRating } from './web-store-rating';
 import { createWebTestAds } from './web-test-ads';
 import { createWebUrlLauncher } from './web-url-launcher';
-import { createWebWebView } from './web-web-view';
 
 /** The platform services of the browser; start-up creates it once. */
 export function createWebPlatform(): Platform {
@@ -33,13 +33,13 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     fonts: createWebFonts(),
     analytics: createWebAnalytics(),
-    crashReporting: createWebCrashReporting(),
+    crashReporting: createWebCrashReporting(loadSentryWhenIdle(idleWork)),
     log: consoleLog,
     audioPlayers: createWebAudioPlayerService(),
     assetFiles: createWebAssetFiles(),
     backgroundWorkers: createWebBackgroundWorkers(),
     ringtone: createWebSoundFileSaver(),
-    webView: createWebWebView(),
+    webView: createLazyWebWebView(idleWork),
     clock: createWebClock(),
     hmac: createWebHmac(),
     ads: createWebTestAds(),
