@@ -241,14 +241,16 @@ function percentile(values, share) {
 }
 
 function reportSearch(search) {
-  const figures = [median(search), percentile(search, 0.95), worst(search)];
-  const text = `${figures.map((value) => value.toFixed(2)).join(' / ')} ms`;
+  const text = (times) =>
+    `${[median(times), percentile(times, 0.95), worst(times)].map((value) => value.toFixed(2)).join(' / ')} ms`;
   row(
     'Search, 1000 x 26 keywords, per key, cold (median, p95, worst)',
-    text,
+    text(search.prepared),
     '<= 16 ms',
-    worst(search) <= 16,
+    worst(search.prepared) <= 16,
   );
+  // Typed before the page was ever idle: what a search opened at once would meet.
+  row('  the same, without the idle preparation', text(search.unprepared), '');
 }
 
 function reportCover(covers) {

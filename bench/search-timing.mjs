@@ -1,5 +1,7 @@
 // Times the search over a large generated catalogue, one keystroke at a time, in a page under the
-// bench's CPU slowdown; each round is a fresh page, so its first keystroke is a cold one.
+// bench's CPU slowdown; each round is a fresh page, so its first keystroke is a cold one. As the
+// app prepares the search when the page is idle, the keystrokes follow that preparation; they are
+// also timed without it.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,18 +53,23 @@ export async function writeSearchPage(root) {
     join(root, searchPage),
     `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" /><title>Search</title>
 <script type="module">
-import { searchActivities } from './${searchFolder}/search.js';
+import { prepareSearch, searchActivities } from './${searchFolder}/search.js';
+window.__prepareSearch = prepareSearch;
 window.__searchActivities = searchActivities;
 </script></head><body></body></html>`,
   );
 }
 
-/** Types each query letter by letter in the page and returns each keystroke's search time. */
-function typeInPage({ lists, queries }) {
+/**
+ * Types each query letter by letter in the page and returns each keystroke's search time; after
+ * the preparation the app makes when idle, if `prepared`.
+ */
+function typeInPage({ lists, queries, prepared }) {
   const modules = lists.map((searchKeywords, index) => ({
     activity: { route: `/generated_${index}`, title: `Generated ${index}`, searchKeywords },
     tiles: new Map(),
   }));
+  if (prepared) window.__prepareSearch(modules);
   const times = [];
   for (const query of queries) {
     for (let length = 1; length <= query.length; length += 1) {
@@ -74,17 +81,23 @@ function typeInPage({ lists, queries }) {
   return times;
 }
 
-/** Per-keystroke times in ms, `rounds` fresh pages, each typing the two queries. */
+/**
+ * Per-keystroke times in ms, `rounds` fresh pages each typing the two queries after the app's
+ * idle preparation (`prepared`) and as many without it (`unprepared`), alternating.
+ */
 export async function timeSearch(browser, url, { count = 1000, keywords = 26, rounds = 5 } = {}) {
   const lists = keywordLists(count, keywords);
   const queries = ['quellow sound', lists[500].slice(0, 2).join(' ')];
-  const times = [];
+  const times = { prepared: [], unprepared: [] };
   for (let round = 0; round < rounds; round += 1) {
-    const { page, close } = await throttledPage(browser, { throttleNetwork: false });
-    await page.goto(`${url}${searchPage}`);
-    await page.waitForFunction(() => window.__searchActivities !== undefined);
-    times.push(...(await page.evaluate(typeInPage, { lists, queries })));
-    await close();
+    for (const prepared of [true, false]) {
+      const { page, close } = await throttledPage(browser, { throttleNetwork: false });
+      await page.goto(`${url}${searchPage}`);
+      await page.waitForFunction(() => window.__searchActivities !== undefined);
+      const typed = await page.evaluate(typeInPage, { lists, queries, prepared });
+      times[prepared ? 'prepared' : 'unprepared'].push(...typed);
+      await close();
+    }
   }
   return times;
 }

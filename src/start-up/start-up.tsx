@@ -9,6 +9,7 @@ import { RatePrompt } from '../ads/rate-prompt';
 import { AppRoot } from '../app/app-root';
 import type { AppConfig } from '../app/config-model';
 import type { RuntimeDefinition } from '../app/definition/app-definition-schema';
+import { prepareSearch } from '../app/search/search-activities';
 import { setDebugPrint } from '../app/debug-print';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import type { ShellExtensions } from '../app/shell-extensions';
@@ -99,9 +100,12 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
   const { bannerManager, ratePrompt } = process;
   // The screens a first tap opens load beside the first screen, so that the tap need not wait
   // for their code (a failed load is left to the screen, which reports it on opening); the fonts
-  // only they draw with follow when the page is idle.
+  // only they draw with, and the search's candidate texts, follow when the page is idle.
   void Promise.allSettled(screenLoaders.map((load) => load()));
-  preloadWhenIdle(deps.platform.idleWork, [() => deps.platform.fonts.preload(laterScreenFonts)]);
+  preloadWhenIdle(deps.platform.idleWork, [
+    () => deps.platform.fonts.preload(laterScreenFonts),
+    async () => prepareSearch(process.config.activityModules),
+  ]);
   deps.render(
     <>
       <AppRoot

@@ -19,6 +19,17 @@ export function searchActivities(
   return [...found];
 }
 
+/**
+ * Gathers the candidate texts of `activityModules` and runs the matcher over them once, so that
+ * the first keystroke of a search finds both ready instead of paying for them; for a moment when
+ * the page has nothing else to do.
+ */
+export function prepareSearch(activityModules: readonly ActivityModule[]): void {
+  const { texts } = candidatesOf(activityModules);
+  const sample = texts[0]?.slice(0, 3);
+  if (sample) approximateSearch(texts, sample);
+}
+
 interface Candidates {
   readonly byText: ReadonlyMap<string, readonly ActivityConfig[]>;
   readonly texts: readonly string[];
