@@ -128,9 +128,39 @@ describe('crash reporting with a DSN', () => {
     });
   });
 
-  it('falls back to the console when the SDK cannot be loaded', async () => {
+  it('fetches the SDK again once the network is back when it could not be fetched offline', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { calls, asSdk } = fakeSdk();
+    let online = false;
+    let reconnect: () => void = () => undefined;
+    const network = {
+      isOnline: () => online,
+      backOnline: () => new Promise<void>((resolve) => (reconnect = resolve)),
+    };
+    const load = vi
+      .fn<() => Promise<SentrySdk>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(asSdk);
+    const reporting = createWebCrashReporting(load, network);
+    const init = reporting.init(options('https://k@i.example/1'), () => undefined);
+    const captured = reporting.captureException('while offline');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+
+    online = true;
+    reconnect();
+    await Promise.all([init, captured]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([['captureException', 'while offline']]);
+  });
+
+  it('falls back to the console when the SDK cannot be loaded while online', async () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const reporting = createWebCrashReporting(() => Promise.reject(new Error('offline')));
+    const reporting = createWebCrashReporting(() => Promise.reject(new Error('broken')), {
+      isOnline: () => true,
+      backOnline: () => new Promise(() => undefined),
+    });
     const runner = vi.fn();
     await reporting.init(options('https://k@i.example/1'), runner);
     await reporting.captureException('lost?');

@@ -75,13 +75,26 @@ export const loadSentryWhenIdle =
   (): Promise<SentrySdk> =>
     new Promise<void>((resolve) => idleWork.whenIdle(resolve)).then(load);
 
+/** Whether the device is online, and when it is again. */
+export interface Network {
+  isOnline(): boolean;
+  backOnline(): Promise<void>;
+}
+
+const browserNetwork: Network = {
+  isOnline: () => navigator.onLine,
+  backOnline: () =>
+    new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true })),
+};
+
 /**
  * Crash reporting over the Sentry browser SDK, loaded on demand so that it stays out of the first
  * screen's way. Calls made before the SDK is up are held and replayed in order; without a DSN, or
- * when the SDK cannot be loaded, errors go to the console only.
+ * when the SDK cannot be loaded while online, errors go to the console only.
  */
 export function createWebCrashReporting(
   load: () => Promise<SentrySdk> = loadSentry,
+  network: Network = browserNetwork,
 ): CrashReporting {
   let state: ServiceState = { kind: 'starting', pending: [] };
 
@@ -107,13 +120,17 @@ export function createWebCrashReporting(
 
   async function start(options: CrashReportingOptions): Promise<void> {
     if (!options.dsn) return startWith(consoleSink);
-    try {
-      const sdk = await load();
-      startSdk(sdk, options);
-      startWith(sentrySink(sdk));
-    } catch (error) {
-      console.error('Crash reporting could not start:', error);
-      startWith(consoleSink);
+    for (;;) {
+      try {
+        const sdk = await load();
+        startSdk(sdk, options);
+        return startWith(sentrySink(sdk));
+      } catch (error) {
+        console.error('Crash reporting could not start:', error);
+        // Offline, the SDK is fetched again once the network is back; the reports wait for it.
+        if (network.isOnline()) return startWith(consoleSink);
+        await network.backOnline();
+      }
     }
   }
 
