@@ -53,8 +53,10 @@ export async function writeSearchPage(root) {
     join(root, searchPage),
     `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" /><title>Search</title>
 <script type="module">
-import { prepareSearch, searchActivities } from './${searchFolder}/search.js';
-window.__prepareSearch = prepareSearch;
+import { prepareSearch, preparedQueryLengths, searchActivities } from './${searchFolder}/search.js';
+window.__prepareSearch = (modules) => {
+  for (const length of preparedQueryLengths) prepareSearch(modules, length);
+};
 window.__searchActivities = searchActivities;
 </script></head><body></body></html>`,
   );

@@ -9,7 +9,7 @@ import { RatePrompt } from '../ads/rate-prompt';
 import { AppRoot } from '../app/app-root';
 import type { AppConfig } from '../app/config-model';
 import type { RuntimeDefinition } from '../app/definition/app-definition-schema';
-import { prepareSearch } from '../app/search/search-activities';
+import { prepareSearch, preparedQueryLengths } from '../app/search/search-activities';
 import { setDebugPrint } from '../app/debug-print';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import type { ShellExtensions } from '../app/shell-extensions';
@@ -104,7 +104,9 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
   void Promise.allSettled(screenLoaders.map((load) => load()));
   preloadWhenIdle(deps.platform.idleWork, [
     () => deps.platform.fonts.preload(laterScreenFonts),
-    async () => prepareSearch(process.config.activityModules),
+    ...preparedQueryLengths.map(
+      (length) => async () => prepareSearch(process.config.activityModules, length),
+    ),
   ]);
   deps.render(
     <>

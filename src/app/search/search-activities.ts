@@ -20,15 +20,21 @@ export function searchActivities(
 }
 
 /**
- * Gathers the candidate texts of `activityModules` and runs the matcher over them once, so that
- * the first keystroke of a search finds both ready instead of paying for them; for a moment when
- * the page has nothing else to do.
+ * Gathers the candidate texts of `activityModules` and runs the matcher over them once with a
+ * query of `queryLength` characters, so that the first keystrokes of a search find both ready
+ * instead of paying for them; for moments when the page has nothing else to do, one length each.
  */
-export function prepareSearch(activityModules: readonly ActivityModule[]): void {
+export function prepareSearch(
+  activityModules: readonly ActivityModule[],
+  queryLength: number,
+): void {
   const { texts } = candidatesOf(activityModules);
-  const sample = texts[0]?.slice(0, 3);
+  const sample = texts[0]?.slice(0, queryLength);
   if (sample) approximateSearch(texts, sample);
 }
+
+/** The query lengths the search is prepared for: those of the first, costliest keystrokes. */
+export const preparedQueryLengths: readonly number[] = [1, 2, 3];
 
 interface Candidates {
   readonly byText: ReadonlyMap<string, readonly ActivityConfig[]>;
