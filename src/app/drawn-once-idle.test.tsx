@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DrawnOnceIdle } from './drawn-once-idle';
-import { dashboard } from './search/test-activities';
+import { about, dashboard } from './search/test-activities';
 import { renderInShell, testAppConfig } from './testing/render-in-shell';
 
-const config = testAppConfig([{ activity: dashboard, tiles: new Map(), buildScreen: () => null }]);
+const config = testAppConfig(
+  [dashboard, about].map((activity) => ({ activity, tiles: new Map(), buildScreen: () => null })),
+);
 
 const part = (needed: boolean) => (
   <DrawnOnceIdle needed={needed}>
@@ -28,6 +30,16 @@ describe('DrawnOnceIdle', () => {
     rerender(part(true));
     expect(screen.getByText('later part')).toBeInTheDocument();
     rerender(part(false));
+    expect(screen.getByText('later part')).toBeInTheDocument();
+  });
+
+  it('waits, idle, while its screen is covered, and draws its part once the screen is on top', () => {
+    const { platform, routes } = renderInShell(part(false), config);
+    act(() => routes.push(about.route));
+    act(() => platform.idleWork.runIdle());
+    expect(screen.queryByText('later part')).toBeNull();
+
+    act(() => void routes.pop());
     expect(screen.getByText('later part')).toBeInTheDocument();
   });
 });

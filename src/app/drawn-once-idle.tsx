@@ -1,5 +1,6 @@
 import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { usePlatform } from './contexts';
+import { useIsTopScreen } from './navigation/use-is-top-screen';
 
 interface DrawnOnceIdleProps {
   /** Needed now: drawn at once, without waiting for the page to be idle. */
@@ -9,13 +10,17 @@ interface DrawnOnceIdleProps {
 
 /**
  * Draws `children` (usually lazily loaded parts the first screen does not show) once the page has
- * first been idle, or as soon as they are needed, whichever comes first; then keeps them.
+ * first been idle while their screen is in sight, or as soon as they are needed, whichever comes
+ * first; then keeps them. A covered screen is skipped by the browser, so parts drawn into it would
+ * not settle (their entrance animations would wait) until it shows again.
  */
 export function DrawnOnceIdle({ needed, children }: DrawnOnceIdleProps) {
   const { idleWork } = usePlatform();
+  const inSight = useIsTopScreen();
+  const [idle, setIdle] = useState(false);
   const [drawn, setDrawn] = useState(needed);
-  if (needed && !drawn) setDrawn(true);
-  useEffect(() => idleWork.whenIdle(() => startTransition(() => setDrawn(true))), [idleWork]);
+  if (!drawn && (needed || (idle && inSight))) setDrawn(true);
+  useEffect(() => idleWork.whenIdle(() => startTransition(() => setIdle(true))), [idleWork]);
   if (!drawn) return null;
   return <Suspense fallback={null}>{children}</Suspense>;
 }
