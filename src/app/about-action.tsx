@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
-import { lazy } from 'react';
 import { AppBarIcon } from './app-bar/app-bar-icon';
+import { LazyActionMenuItem } from './app-bar/lazy-action-menu-item';
 import type { AppBarAction } from './config-model';
 import { useShell } from './contexts';
 import { cssPressFeedback } from './css-press-feedback';
@@ -8,7 +8,7 @@ import { cssPressFeedback } from './css-press-feedback';
 export const aboutRoute = '/about';
 
 /** Opens About directly: no listener is asked, so no interstitial shows and nothing is counted. */
-export function usePushAbout(): () => void {
+function usePushAbout(): () => void {
   const { routes } = useShell();
   return () => routes.push(aboutRoute);
 }
@@ -35,10 +35,9 @@ function AboutIconButton() {
   );
 }
 
-// Only in an overflow menu, whose code loads when it first opens.
-const AboutMenuItem = lazy(() =>
-  import('./about-menu-item').then((module) => ({ default: module.AboutMenuItem })),
-);
+function AboutMenuItem({ onDone }: { onDone: () => void }) {
+  return <LazyActionMenuItem title="About" useRun={usePushAbout} onDone={onDone} />;
+}
 
 export const aboutAction: AppBarAction = {
   id: 'about',

@@ -1,9 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction, IconRef } from '../config-model';
 import { ConfigIcon } from '../icon';
+import { LazyActionMenuItem } from './lazy-action-menu-item';
 
 export interface IconActionOptions {
   readonly id: string;
@@ -26,18 +25,7 @@ export function iconAction({ id, title, icon, useRun }: IconActionOptions): AppB
     );
   }
   function ActionMenuItem({ onDone }: { onDone: () => void }) {
-    const run = useRun();
-    return (
-      <MenuItem
-        sx={{ minHeight: 48 }}
-        onClick={() => {
-          onDone();
-          run();
-        }}
-      >
-        <ListItemText>{title}</ListItemText>
-      </MenuItem>
-    );
+    return <LazyActionMenuItem title={title} useRun={useRun} onDone={onDone} />;
   }
   return { id, IconButton: ActionButton, MenuItem: ActionMenuItem };
 }

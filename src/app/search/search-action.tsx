@@ -1,7 +1,6 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import MenuItem from '@mui/material/MenuItem';
 import { AppBarIcon } from '../app-bar/app-bar-icon';
+import { LazyActionMenuItem } from '../app-bar/lazy-action-menu-item';
 import type { AppBarAction } from '../config-model';
 import { cssPressFeedback } from '../css-press-feedback';
 import { useSearchBar } from './search-bar-context';
@@ -30,18 +29,7 @@ function SearchIconButton() {
 }
 
 function SearchMenuItem({ onDone }: { onDone: () => void }) {
-  const openSearch = useOpenSearch();
-  return (
-    <MenuItem
-      sx={{ minHeight: 48 }}
-      onClick={() => {
-        onDone();
-        openSearch();
-      }}
-    >
-      <ListItemText>Search</ListItemText>
-    </MenuItem>
-  );
+  return <LazyActionMenuItem title="Search" useRun={useOpenSearch} onDone={onDone} />;
 }
 
 /** Opens the screen's search strip over the app bar. */
