@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerFromCopy, createTrackCopier, trackCopiesCacheName } from './track-copies';
+import { createTrackCopier, trackCopiesCacheName } from './track-copies';
+import { answerFromCopy } from './track-copy-answers';
 
 /** Cache storage over maps, enough for the copies. */
 function fakeStorage() {

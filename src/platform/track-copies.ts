@@ -1,5 +1,3 @@
-import { createPartialResponse } from 'workbox-range-requests';
-
 /** Where the downloaded copies of network tracks are kept, for the page and the service worker. */
 export const trackCopiesCacheName = 'network-tracks';
 
@@ -30,15 +28,4 @@ export function createTrackCopier(
       underWay.delete(url);
     }
   };
-}
-
-/** The kept copy's answer to a request of the track: the byte range asked for, or all of it. */
-export async function answerFromCopy(
-  request: Request,
-  storage: CacheStorage,
-): Promise<Response | undefined> {
-  const cache = await storage.open(trackCopiesCacheName);
-  const copy = await cache.match(request.url);
-  if (!copy) return undefined;
-  return request.headers.has('range') ? createPartialResponse(request, copy) : copy;
 }
