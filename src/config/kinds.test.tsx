@@ -1,5 +1,6 @@
 import MenuList from '@mui/material/MenuList';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../app/definition/build-app-config';
 import { smallDefinition } from '../app/definition/testing/small-definition';
@@ -43,13 +44,16 @@ describe('the app bar actions of the definition', () => {
     unmount();
 
     const onDone = vi.fn();
+    // As in the overflow menu, whose items load with it.
     const menu = renderInShell(
-      <MenuList>
-        <website.MenuItem onDone={onDone} />
-      </MenuList>,
+      <Suspense fallback={null}>
+        <MenuList>
+          <website.MenuItem onDone={onDone} />
+        </MenuList>
+      </Suspense>,
       config,
     );
-    fireEvent.click(screen.getByRole('menuitem', { name: 'News' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'News' }));
     expect(onDone).toHaveBeenCalledOnce();
     await waitFor(() =>
       expect(menu.platform.urlLauncher.launched).toEqual(['https://example.com/news']),
