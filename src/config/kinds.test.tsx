@@ -35,7 +35,7 @@ describe('the app bar actions of the definition', () => {
     );
   });
 
-  it('opens the address of an openUrl action, from the bar and from the overflow menu', async () => {
+  it('opens the address of an openUrl action, from the bar and from the overflow menu (loaded on demand)', async () => {
     const { platform, unmount } = renderInShell(<website.IconButton />, config);
     fireEvent.click(screen.getByRole('button', { name: 'News' }));
     await waitFor(() =>
