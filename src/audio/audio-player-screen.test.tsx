@@ -11,11 +11,25 @@ describe('audio player screen', () => {
   it('opens the loaded list at its first track without playing', async () => {
     const { player } = await opened();
     expect(screen.getByText('Tarnwick Apps')).toBeInTheDocument();
-    expect(player().openedWith?.options).toMatchObject({
+    // What a native player reads too: background play, headphone keys, focus, the notification.
+    expect(player().openedWith?.options).toEqual({
       startIndex: 0,
       autoStart: false,
       loopMode: 'playlist',
+      playInBackground: true,
+      headphonesControl: true,
+      requestAudioFocus: true,
       showNotification: true,
+      notificationControls: {
+        next: true,
+        stop: true,
+        playPause: true,
+        previous: true,
+        seekBar: true,
+      },
+      respectSilentMode: false,
+      volume: 1,
+      playSpeed: 1,
     });
     expect(player().isPlaying.value).toBe(false);
     expect(screen.getByText('00:00')).toBeInTheDocument();

@@ -77,6 +77,25 @@ describe('readPicture', () => {
     expect(leadingLength(fixtures.noTag)).toBe(tagHeaderLength);
   });
 
+  const withByte = (bytes: Uint8Array, at: number, value: number) => {
+    const changed = Uint8Array.from(bytes);
+    changed[at] = value;
+    return changed;
+  };
+
+  it.each([
+    ['a tag of 257 bytes', id3Header(257), 267],
+    ['a tag with a footer', withByte(id3Header(257), 5, 0x10), 277],
+    ['the largest tag', id3Header(2 ** 28 - 1), 2 ** 28 + 9],
+    ['no "I"', withByte(id3Header(257), 0, 0x58), tagHeaderLength],
+    ['no "D"', withByte(id3Header(257), 1, 0x58), tagHeaderLength],
+    ['no "3"', withByte(id3Header(257), 2, 0x34), tagHeaderLength],
+    ['a size byte of 0x80, not synchsafe', withByte(id3Header(257), 9, 0x80), tagHeaderLength],
+    ['a header cut short', id3Header(257).subarray(0, 9), tagHeaderLength],
+  ])('asks for the leading bytes of %s', (_, head, length) => {
+    expect(bytesToRead(head)).toBe(length);
+  });
+
   it('gives no picture for a file cut off inside its picture', async () => {
     const outcome = await readPicture(fixtures.truncated).catch((error: unknown) => error);
     expect(outcome === undefined || outcome instanceof Error).toBe(true);

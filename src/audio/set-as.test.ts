@@ -91,6 +91,24 @@ describe('setAs with the ringtone plug-in', () => {
     expect(plugin.calls).toEqual([]);
   });
 
+  it('goes ahead where the SDK level is unknown', async () => {
+    const { platform, deps, shown, plugin } = setUp();
+    platform.deviceInfo.version = { sdkInt: -1, release: '' };
+    await setAs('ringtone', deps);
+    expect(plugin.calls).toEqual([{ kind: 'ringtone', asset: asset.location }]);
+    expect(shown).toEqual(['Ringtone set']);
+  });
+
+  it.each([
+    ['ringtone', 'Ringtone set'],
+    ['notification', 'Notification set'],
+    ['alarm', 'Alarm set'],
+  ] as const)('says a %s was set as "%s"', async (kind, text) => {
+    const { deps, shown } = setUp();
+    await setAs(kind, deps);
+    expect(shown).toEqual([text]);
+  });
+
   it('makes no call for a live stream and reports the absent result', async () => {
     const { deps, shown, plugin, log } = setUp({ ...asset, kind: 'liveStream' });
     await setAs('ringtone', deps);
@@ -132,6 +150,51 @@ describe('setAs where the sound file is saved instead', () => {
     await setAs('alarm', { ...deps, ringtone: saver });
     expect(saver.saved).toEqual([{ asset: asset.location, fileName: 'Quellow Sound 8.mp3' }]);
     expect(shown).toEqual([expect.stringContaining(text)]);
+  });
+
+  it.each([
+    ['ringtone', 'To use it as your ringtone, copy it'],
+    ['notification', 'To use it as your notification sound, copy it'],
+    ['alarm', 'To use it as your alarm sound, copy it'],
+  ] as const)('names the %s in its own words', async (kind, text) => {
+    const { deps, shown } = setUp();
+    await setAs(kind, { ...deps, ringtone: fakeSoundFileSaver() });
+    expect(shown).toEqual([expect.stringContaining(text)]);
+  });
+
+  it.each([
+    ['a title with spaces around it', { title: '  Bell  ' }, 'track.mp3', 'Bell.mp3'],
+    ['no title', { title: undefined }, 'track.mp3', 'sound.mp3'],
+    ['an empty title', { title: ' ' }, 'track.ogg', 'sound.ogg'],
+    ['dots in the folder and the name', {}, 'v1.2/track.final.mp3', 'Quellow Sound 8.mp3'],
+    ['no extension', {}, 'v1.2/track', 'Quellow Sound 8'],
+  ])('names the file of an asset with %s', async (_, metadata, file, fileName) => {
+    const item: PlayerItem = {
+      ...asset,
+      location: `downloaded_assets/${file}`,
+      metadata: { ...asset.metadata, ...metadata },
+    };
+    const { deps } = setUp(item);
+    const saver = fakeSoundFileSaver();
+    await setAs('ringtone', { ...deps, ringtone: saver });
+    expect(saver.saved).toEqual([{ asset: item.location, fileName }]);
+  });
+
+  it('fetches a network item from its address, named without its query', async () => {
+    const url = 'https://example.org/sounds/bell.mp3?token=a.b#t=1';
+    const { deps } = setUp({ ...asset, kind: 'network', location: url });
+    const saver = fakeSoundFileSaver();
+    await setAs('ringtone', { ...deps, ringtone: saver });
+    expect(saver.saved).toEqual([{ url, fileName: 'Quellow Sound 8.mp3' }]);
+  });
+
+  it('saves no live stream and reports it', async () => {
+    const { deps, shown, log } = setUp({ ...asset, kind: 'liveStream' });
+    const saver = fakeSoundFileSaver();
+    await setAs('ringtone', { ...deps, ringtone: saver });
+    expect(saver.saved).toEqual([]);
+    expect(shown).toEqual(['error']);
+    expect(log).toEqual(['Ringtone not set. setRingtone() result: null']);
   });
 
   it('says nothing when the share sheet is closed without sharing', async () => {

@@ -37,6 +37,7 @@ describe('SleepTimer', () => {
     const timer = new SleepTimer(clock, expire);
     timer.start();
     expect(timer.state.state.kind).toBe('inactive');
+    timer.cancel();
     timer.choose(5000);
     timer.start();
     timer.cancel();

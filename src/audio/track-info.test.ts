@@ -80,4 +80,37 @@ describe('TrackInfoNotifier', () => {
     expect(info.state.kind).toBe('TrackInfoLoading');
     expect(states).toEqual([]);
   });
+
+  it('reads no cover of a network track', async () => {
+    const { info, handed, reads } = notifier(() => picture);
+    await info.loadFor({ ...nowPlaying, item: { ...item, kind: 'network' } });
+    expect(info.state.kind).toBe('TrackInfoNone');
+    expect([...handed, ...reads]).toEqual([]);
+  });
+});
+
+describe('backgroundPictureReader', () => {
+  const reader = (answer: unknown) =>
+    backgroundPictureReader({ run: <R>() => Promise.resolve(answer as R) });
+
+  it.each([
+    ['a picture', picture, { picture }],
+    ['null', null, undefined],
+    ['an object of another shape', { picture }, undefined],
+    ['a text', 'unreadable', undefined],
+  ])('reads the answer %s', async (_, answer, expected) => {
+    await expect(reader(answer)(Uint8Array.of(9))).resolves.toEqual(expected);
+  });
+
+  it('hands the bytes over to the worker rather than copying them', async () => {
+    const transfers: unknown[] = [];
+    const bytes = Uint8Array.of(9);
+    const run = <R>(_: string, __: unknown, transfer?: readonly Transferable[]) => {
+      transfers.push(transfer);
+      return Promise.resolve(null as R);
+    };
+    await backgroundPictureReader({ run })(bytes);
+    await backgroundPictureReader({ run })({ address: 'a.mp3' });
+    expect(transfers).toEqual([[bytes.buffer], []]);
+  });
 });

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TrackConfig, TrackListConfig } from '../app/config-model';
 import * as debug from '../app/debug-print';
+import { MediaLoadError } from '../platform/audio-player';
 import {
   ContentSourceResponse,
   TrackListNotifier,
   TrackListSource,
+  isNetworkError,
   newUuid,
   type TrackListState,
 } from './track-list';
@@ -146,5 +148,33 @@ describe('TrackListNotifier', () => {
     await notifier.load();
     expect(states.map((state) => state.kind)).toEqual(['TrackListLoading', 'TrackListLoaded']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('isNetworkError', () => {
+  // A network error asks the user to go online; any other says the tracks could not be opened.
+  it.each([
+    ['a track that could not be fetched', new MediaLoadError('a.mp3', { kind: 'network' }), true],
+    [
+      'a track answered with 404',
+      new MediaLoadError('a.mp3', { kind: 'http', status: 404 }),
+      false,
+    ],
+    [
+      'an unplayable track',
+      new MediaLoadError('a.mp3', { kind: 'unplayable', detail: 'x' }),
+      false,
+    ],
+    ['a network DOMException', new DOMException('Offline', 'NetworkError'), true],
+    ['a time-out', new DOMException('Timed out', 'TimeoutError'), true],
+    ['an abort', new DOMException('Aborted', 'AbortError'), false],
+    ['a failed fetch', new TypeError('Failed to fetch'), true],
+    ['a failed fetch in other words', new TypeError('NetworkError when attempting to fetch'), true],
+    ['a programming error', new TypeError('x is not a function'), false],
+    ['a plain error that names the network', new Error('network down'), false],
+    ['a text', 'NetworkError', false],
+    ['null', null, false],
+  ])('tells %s: %s', (_, error, expected) => {
+    expect(isNetworkError(error)).toBe(expected);
   });
 });
