@@ -8,7 +8,15 @@ export const mutationGroups = {
   search: ['src/app/search/*.ts', '!src/app/search/test-activities.ts'],
   navigation: ['src/app/navigation/*.ts'],
   audio: ['src/audio/*.ts'],
-  config: ['src/config/*.ts', 'src/config/*.tsx'],
+  // The configuration, with the app definition's schema, its mapping to the model and the
+  // build's check of it.
+  config: [
+    'src/config/*.ts',
+    'src/config/*.tsx',
+    'src/app/definition/*.ts',
+    'tools/app-definition/check-app-definition.ts',
+    'tools/app-definition/read-app-definition.ts',
+  ],
   platform: [
     'src/platform/web-preferences.ts',
     'src/platform/web-http.ts',
