@@ -186,7 +186,10 @@ describe('audio player screen', () => {
   ])('steps by whole seconds with %s (Shift: %s) from %i ms', async (key, shiftKey, from, call) => {
     const { player } = await opened();
     act(() => player().position.set(from));
-    fireEvent.keyDown(screen.getByRole('slider', { name: 'Position' }), { key, shiftKey });
+    const slider = screen.getByRole('slider', { name: 'Position' });
+    // The position is drawn in a transition, which a busy machine may not have finished yet.
+    await waitFor(() => expect(slider).toHaveAttribute('aria-valuenow', String(from)));
+    fireEvent.keyDown(slider, { key, shiftKey });
     expect(player().calls.filter((c) => c.startsWith('seekTo'))).toEqual([call]);
   });
 
