@@ -31,6 +31,34 @@ describe('contentSecurityPolicy', () => {
     expect(connect?.slice(1).every((source) => source.startsWith('https://'))).toBe(true);
   });
 
+  it.each([
+    ['a statistics address without a host', 'file:///stats', 'http://0123abcd@127.0.0.1:4319/42'],
+    ['a crash-reporting address without an origin', 'mailto:stats@example.test', 'mailto:x@y'],
+    ['crash reporting off', 'about:blank', ''],
+  ])('connects to nothing else for %s', (_, statsBaseUrl, sentryDsn) => {
+    const connect = directive(contentSecurityPolicy({ statsBaseUrl, sentryDsn }), 'connect-src');
+    expect(connect?.filter((source) => !source.startsWith('http://127.0.0.1'))).toEqual(["'self'"]);
+  });
+
+  it('is, as a header, the policy the app ships', () => {
+    expect(contentSecurityPolicy(hosts, 'header')).toBe(
+      "default-src 'self'; script-src 'self'; " +
+        "connect-src 'self' https://stats.example.test http://127.0.0.1:4319; media-src 'self'; " +
+        "frame-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; " +
+        "worker-src 'self' blob:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+    );
+  });
+
+  it('lets the web view run what web pages need, framed by the app alone', () => {
+    const web = "'self' http: https: data: blob:";
+    const policy =
+      `default-src ${web}; script-src ${web} 'unsafe-inline' 'unsafe-eval'; ` +
+      `style-src ${web} 'unsafe-inline'; form-action 'self' http: https:; ` +
+      "base-uri 'self' http: https:; object-src 'none'";
+    expect(webViewPolicy()).toBe(policy);
+    expect(webViewPolicy('header')).toBe(`${policy}; frame-ancestors 'self'`);
+  });
+
   it('plays and reads network tracks from their hosts only, and media otherwise from the app', () => {
     expect(directive(contentSecurityPolicy(hosts), 'media-src')).toEqual(["'self'"]);
     const networkTracks = [

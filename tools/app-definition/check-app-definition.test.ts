@@ -123,6 +123,25 @@ describe('app definition check', () => {
         '$.activities[2].icon: expected a glyph of FontAwesome5_Solid, it has none at code point 0xF8FF',
       ],
     ],
+    [
+      'an About action without About, an action icon without glyph, dashboard tiles that are no link cards',
+      (d) => {
+        d.activities.splice(2, 1);
+        d.activities[1].appBarActions[0].icon.codePoint = 0xe000;
+        const tiles = d.activities[0].tiles;
+        tiles.linkcard_17000000_x = tiles.linkcard_1700000002_fedcba9876;
+        tiles.linkcard_1700000009_0123456789 = d.activities[1].tiles[dashboard];
+        d.activities[1].playlist.tracks[1].location = 'see https://example.com/two.mp3';
+      },
+      [
+        '$.activities[0].appBarActions[0]: expected an About activity to open, there is none',
+        '$.activities[0].tiles.linkcard_17000000_x: expected a link card keyed "linkcard_<Unix seconds>_<10 hex digits>"',
+        '$.activities[0].tiles.linkcard_1700000009_0123456789: expected a link card keyed "linkcard_<Unix seconds>_<10 hex digits>"',
+        '$.activities[1].appBarActions[0].icon: expected a glyph of MaterialIcons, it has none at code point 0xE000',
+        '$.activities[1].appBarActions[1]: expected an About activity to open, there is none',
+        '$.activities[1].playlist.tracks[1].location: expected an http or https address, got "see https://example.com/two.mp3"',
+      ],
+    ],
   ])('reports %s, all at once', (_case, change, expected) => {
     expect(problems(changed(change))).toEqual(expected);
   });
