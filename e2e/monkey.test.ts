@@ -146,6 +146,13 @@ async function act(page: Page, step: Step, choose: Chooser, clock: ClockJumps): 
   }
 }
 
+/**
+ * Taps what stands over the screen. It may be closing already (an ad's own timer, a tap of the
+ * last step landing late), so a button that goes away meanwhile is no failure: the caller looks
+ * again.
+ */
+const answer = (button: Locator) => button.click({ timeout: 2000 }).catch(() => undefined);
+
 /** Back to the dashboard the way a user would: answering what is open, then Back. */
 async function backToDashboard(app: AppPage, appUrl: string): Promise<void> {
   const { page } = app;
@@ -165,8 +172,8 @@ async function backToDashboard(app: AppPage, appUrl: string): Promise<void> {
     !(await closeAd.isVisible()) &&
     !(await rateDialog.isVisible());
   for (let i = 0; i < 12 && !(await onDashboard()); i++) {
-    if (await closeAd.isVisible()) await closeAd.click();
-    else if (await later.isVisible()) await later.click();
+    if (await closeAd.isVisible()) await answer(closeAd);
+    else if (await later.isVisible()) await answer(later);
     else await page.keyboard.press('Escape');
     const back = topScreen(page).getByRole('button', { name: 'Back', exact: true });
     if (await back.isVisible()) await back.click({ timeout: 2000 }).catch(() => undefined);
@@ -185,9 +192,9 @@ async function reachScreen(page: Page, screen: Locator): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (await closeAd.isVisible()) await closeAd.click();
+        if (await closeAd.isVisible()) await answer(closeAd);
         else if (await rateDialog.isVisible())
-          await rateDialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+          await answer(rateDialog.getByRole('button', { name: 'MAYBE LATER' }));
         else return screen.isVisible();
         return false;
       },
