@@ -23,14 +23,15 @@ a:focus-visible { outline: 3px solid #ffc600; outline-offset: 2px; border-radius
 .muted { color: #5b4f47; font-size: 0.95rem; }
 `;
 
-function page(title, content) {
+/** A packaged HTML page: its title, its own style sheet, and what its main part holds. */
+export function htmlPage(title, style, content) {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>${STYLE}</style>
+<style>${style}</style>
 </head>
 <body>
 <main>
@@ -40,6 +41,8 @@ ${content.trim()}
 </html>
 `;
 }
+
+const page = (title, content) => htmlPage(title, STYLE, content);
 
 export function privacyPolicyPage() {
   return page(

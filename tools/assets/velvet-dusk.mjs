@@ -2,6 +2,7 @@
 // drawn or synthesised here from fixed seeds, like the first app's.
 import { coverShapes, coverSvg } from './covers.mjs';
 import { tileSvg } from './link-cards.mjs';
+import { htmlPage } from './pages.mjs';
 import { between, seededRandom } from './random.mjs';
 import { soundDesigns } from './sounds.mjs';
 import { blurFilter, radialGradient, round, svgDocument, verticalGradient } from './svg.mjs';
@@ -198,23 +199,7 @@ a { color: #a9d8ff; text-decoration: underline; text-underline-offset: 2px; }
 a:focus-visible { outline: 3px solid #e9d98f; outline-offset: 2px; border-radius: 2px; }
 `;
 
-function page(title, content) {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
-${content.trim()}
-</main>
-</body>
-</html>
-`;
-}
+const page = (title, content) => htmlPage(title, STYLE, content);
 
 export const sleepTipsTexts = [
   '<h1>Sleep Tips</h1>',
