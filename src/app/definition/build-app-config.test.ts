@@ -28,11 +28,16 @@ const kinds: KindRegistry = {
   },
 };
 
-const config = buildAppConfig(smallDefinition, { fonts, kinds, sentryDsn: '' });
-const [dashboard, player, about] = config.activityModules;
+/** Built in each test, so that a change of the code under test is seen by every test. */
+function built() {
+  const config = buildAppConfig(smallDefinition, { fonts, kinds, sentryDsn: '' });
+  const [dashboard, player, about] = config.activityModules;
+  return { config, dashboard, player, about };
+}
 
 describe('the configuration built from a definition', () => {
   it("builds each activity's screen by its kind, from the current configuration", () => {
+    const { config } = built();
     expect(config.activityModules.map((module) => module.buildScreen(config))).toEqual([
       'dashboard /dashboard_1700000000_0123456789',
       'player /audioplayer_1700000001_abcdef0123',
@@ -41,6 +46,7 @@ describe('the configuration built from a definition', () => {
   });
 
   it('makes every app bar action by its kind, in order', () => {
+    const { player, about } = built();
     expect(player?.activity.appBarActions.map(({ id }) => id)).toEqual([
       'open /dashboard_1700000000_0123456789 as Home (59530)',
       'about',
@@ -49,6 +55,7 @@ describe('the configuration built from a definition', () => {
   });
 
   it("resolves tiles' targets and drawer entries to the activities themselves", () => {
+    const { config, dashboard, player } = built();
     const tile = player?.tiles.get('/dashboard_1700000000_0123456789');
     expect(tile).toMatchObject({ kind: 'activityTile', image: 'pictures/tile.jpg' });
     expect(tile?.kind === 'activityTile' && tile.target).toBe(player?.activity);
@@ -64,6 +71,7 @@ describe('the configuration built from a definition', () => {
   });
 
   it('builds the named themes once, and leaves an activity without one on the app-wide theme', () => {
+    const { config, dashboard, player } = built();
     const bar = dashboard?.activity.theme;
     expect(bar?.appBarStyle).toEqual({
       background: '#000000',
@@ -78,6 +86,7 @@ describe('the configuration built from a definition', () => {
   });
 
   it('gives icons their font bundle, and crash reporting no address when the setting is empty', () => {
+    const { config, dashboard } = built();
     expect(dashboard?.activity.icon).toEqual({
       codePoint: 0xf00a,
       fontFamily: 'FontAwesome5_Solid',
