@@ -33,8 +33,12 @@ export function prepareSearch(
   if (sample) approximateSearch(texts, sample);
 }
 
-/** The query lengths the search is prepared for: those of the first, costliest keystrokes. */
-export const preparedQueryLengths: readonly number[] = [1, 2, 3];
+/**
+ * The query lengths the search is prepared for: those of the first keystrokes, the costliest
+ * ones. Each pass also lets the engine optimise the matcher for longer patterns before anyone
+ * types; three passes left the first keystrokes running it half-optimised.
+ */
+export const preparedQueryLengths: readonly number[] = [1, 2, 3, 4, 5];
 
 interface Candidates {
   readonly byText: ReadonlyMap<string, readonly ActivityConfig[]>;
