@@ -8,6 +8,7 @@ import {
   type AppDefinition,
   type IconDefinition,
 } from '../../src/app/definition/app-definition-schema.ts';
+import { deepLinkSchemes } from '../../src/screens/custom-page/deep-link.ts';
 
 /** What the checks read of the app's folder and of the icon fonts. */
 export interface DefinitionSurroundings {
@@ -96,8 +97,10 @@ export function checkAppDefinition(json: unknown, around: DefinitionSurroundings
     : { kind: 'invalid', problems };
 }
 
-/** Deep-link prefixes of the custom pages: "brevantV3://" and "brevantv3://", then the route. */
-const deepLinks = /brevant[Vv]3:\/\/([^"'\s<>?#]*)/g;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The deep links a custom page holds, each with its route after the scheme. */
+const deepLinks = new RegExp(`(?:${deepLinkSchemes.map(escaped).join('|')})([^"'\\s<>?#]*)`, 'g');
 
 function crossProblems(parts: CheckedParts, around: DefinitionSurroundings): string[] {
   const problems: string[] = [];
