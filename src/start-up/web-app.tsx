@@ -1,18 +1,12 @@
-import { startTransition, useEffect, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import definition from 'virtual:app-definition';
 import type { EarlyTaps } from '../platform/early-taps';
 import { createWebNavigationHistory } from '../platform/navigation-history';
 import { createWebAppUpdates, noAppUpdates } from '../platform/web-app-updates';
 import { createWebUncaughtErrors } from '../platform/uncaught-errors';
 import { createWebPlatform } from '../platform/web-platform';
+import { drawApp } from './draw-app';
 import { main } from './start-up';
-
-/** Runs `onDrawn` once, after the views before it have been drawn and their effects have run. */
-function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
-  useEffect(onDrawn, [onDrawn]);
-  return null;
-}
 
 /**
  * Starts the app in the page, in place of the prerendered first screen in `container`; the taps
@@ -21,7 +15,6 @@ function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
 export function startWebApp(container: HTMLElement, earlyTaps?: EarlyTaps): void {
   const platform = createWebPlatform();
   const report = (error: unknown) => void platform.crashReporting.captureException(error);
-  const handOver = () => earlyTaps?.handOver(container);
 
   main({
     definition,
@@ -29,17 +22,6 @@ export function startWebApp(container: HTMLElement, earlyTaps?: EarlyTaps): void
     history: createWebNavigationHistory(),
     uncaughtErrors: createWebUncaughtErrors(),
     appUpdates: import.meta.env.PROD ? createWebAppUpdates('./service-worker.js') : noAppUpdates,
-    // Drawn in a transition, the first screen is drawn in slices that let a tap's press show.
-    render: (root: ReactNode) => {
-      const reactRoot = createRoot(container, { onUncaughtError: report });
-      startTransition(() =>
-        reactRoot.render(
-          <>
-            {root}
-            <AfterFirstDraw onDrawn={handOver} />
-          </>,
-        ),
-      );
-    },
+    render: (root: ReactNode) => drawApp(container, root, earlyTaps, report),
   });
 }
