@@ -211,13 +211,21 @@ function reportSweep(rows) {
 }
 
 function reportSound(sound) {
-  row('Tap to playing, app', ms(median(sound.app)), '');
+  const medianOf = (taps, key) => median(taps.map((one) => one[key]));
+  const press = (name) => medianOf(sound[name], 'fromPress');
+  const release = (name) => medianOf(sound[name], 'fromRelease');
+  row('Tap to playing, app', ms(press('app')), '');
   // The same page without the app's script: what drawing the page itself costs the tap.
-  row('Tap to playing, player page copy without script', ms(median(sound.copy)), '');
-  const copyRatio = median(sound.app) / median(sound.copy);
+  row('Tap to playing, player page copy without script', ms(press('copy')), '');
+  const copyRatio = press('app') / press('copy');
   row('Tap to playing ratio app / page copy', ratio(copyRatio), '<= 1.1', copyRatio <= 1.1);
-  row('Tap to playing, bare <audio>', ms(median(sound.bare)), '');
-  row('Tap to playing ratio app / bare', ratio(median(sound.app) / median(sound.bare)), '');
+  row('Tap to playing, bare <audio>', ms(press('bare')), '');
+  row('Tap to playing ratio app / bare', ratio(press('app') / press('bare')), '');
+  // Each page plays on the click, which comes with the release: what follows it is the page's own.
+  row('Release to playing, app', ms(release('app')), '');
+  row('Release to playing, player page copy without script', ms(release('copy')), '');
+  row('Release to playing ratio app / page copy', ratio(release('app') / release('copy')), '');
+  row('Release to playing, bare <audio>', ms(release('bare')), '');
 }
 
 function reportInteractions(interactions) {

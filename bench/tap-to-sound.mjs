@@ -4,11 +4,13 @@
 //
 // Like with like: each page's media element has buffered the file (HAVE_ENOUGH_DATA) before the
 // tap, since the bare page's element starts loading with the page and the app's only once the
-// player is open; and the tap is a plain press and release at the button's centre, so that no
+// player is open; and the tap is a finger's press and release at the button's centre, so that no
 // work of the test driver (locator checks on the page's DOM) falls between the tap and `playing`.
+// Every page starts playback on the click, which comes with the release: the press's hold is part
+// of each page's figure, and the time from the release to `playing` is reported beside it.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { firstTrack, median, runs, tile, worst } from './bench-steps.mjs';
+import { firstTrack, runs, tap, tile } from './bench-steps.mjs';
 import { scriptFreeCopy } from './static-twin.mjs';
 import { figures, resetFigures, settle, throttledPage } from './throttled-page.mjs';
 
@@ -63,10 +65,10 @@ async function tapToPlaying(page, playButton) {
   const box = await playButton.boundingBox();
   if (!box) throw new Error('The play button is not on screen.');
   await resetFigures(page);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, tap);
   await page.waitForFunction(() => window.__bench.playingAt !== undefined);
-  const { tapAt, playingAt } = await figures(page);
-  return playingAt - tapAt;
+  const { tapAt, releaseAt, playingAt } = await figures(page);
+  return { fromPress: playingAt - tapAt, fromRelease: playingAt - releaseAt };
 }
 
 async function mediaPage(browser) {
@@ -104,10 +106,10 @@ export async function tapToSound(browser, url) {
     bare.push(await tapOnStaticPage(browser, `${url}${bareAudioFile}`));
     copy.push(await tapOnStaticPage(browser, `${url}${playerCopyFile}`));
   }
-  const list = (values) => values.map((value) => Math.round(value)).join(', ');
-  console.log(`Tap to playing, app: ${list(app)} ms (worst ${Math.round(worst(app))})`);
-  console.log(`Tap to playing, bare: ${list(bare)} ms (worst ${Math.round(worst(bare))})`);
-  console.log(`Tap to playing, page copy: ${list(copy)} ms (worst ${Math.round(worst(copy))})`);
-  console.log(`Tap to playing ratio, median of runs: ${(median(app) / median(bare)).toFixed(2)}`);
+  const list = (taps, key) => taps.map((one) => Math.round(one[key])).join(', ');
+  for (const [name, taps] of Object.entries({ app, bare, copy })) {
+    console.log(`Tap to playing, ${name}: ${list(taps, 'fromPress')} ms`);
+    console.log(`Release to playing, ${name}: ${list(taps, 'fromRelease')} ms`);
+  }
   return { app, bare, copy };
 }

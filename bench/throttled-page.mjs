@@ -36,6 +36,7 @@ function observeInPage() {
     longTasks: [],
     events: [],
     tapAt: undefined,
+    releaseAt: undefined,
     copyAtTap: undefined,
     takenOverAt: undefined,
     shownAt: undefined,
@@ -80,6 +81,7 @@ function observeInPage() {
     },
     true,
   );
+  window.addEventListener('pointerup', (event) => (figures.releaseAt = event.timeStamp), true);
   // The app takes over once its first render has replaced the page's copy of the first screen.
   let copySeen = false;
   const takeOver = new MutationObserver(() => {
@@ -145,6 +147,7 @@ export const resetFigures = (page) =>
     window.__bench.longTasks = [];
     window.__bench.events = [];
     window.__bench.tapAt = undefined;
+    window.__bench.releaseAt = undefined;
     window.__bench.playingAt = undefined;
   });
 
