@@ -114,7 +114,7 @@ test.describe('addresses and history', () => {
       const { page } = app;
       await withoutAds(page);
       const response = await page.goto(route.slice(1));
-      expect(await response?.text()).not.toContain('data-prerendered');
+      expect(await response?.text()).not.toContain('<div data-prerendered>');
       await expect(shown(page)).toBeVisible();
       await expectTopRoute(page, route);
       expect(path(page)).toBe(route);

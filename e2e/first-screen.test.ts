@@ -19,6 +19,9 @@ test.describe('first screen', () => {
     expect(html).toMatch(/<link rel="preload" as="image" href="[^"]+\.jpg" fetchPriority="high"/);
     // A preloaded font would hold up the first paint until it has arrived.
     expect(html).not.toMatch(/<link rel="preload"[^>]* as="font"/);
+    // The page's own styles come with it: no style sheet to fetch before the first paint.
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    expect(html).toMatch(/<style>@font-face\{font-family:Roboto;/);
 
     await app.open();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);

@@ -1,11 +1,3 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import 'material-icons/iconfont/filled.css';
-import 'material-icons/iconfont/outlined.css';
-import './app/global.css';
 import { holdEarlyTaps } from './platform/early-taps';
 import { shownInFrame, tellFramerNotAPage } from './platform/frame-guard';
 import { startUpFailed } from './platform/start-up-failed';
