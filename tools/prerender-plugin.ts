@@ -22,8 +22,10 @@ interface PrerenderModule {
  *
  * The markup's picture preloads and style elements move into the head, where the browser finds
  * the pictures sooner and takes the styles in one go; the app's style cache adopts them there. The
- * fonts are not preloaded: a preloaded font holds up the first paint until it has arrived, while
- * the styles' own font requests let the text paint at once and swap in.
+ * picture preloads come right after the title, ahead of the page's style sheet and scripts, so the
+ * leading picture is asked for with the page's first bytes. The fonts are not preloaded: a
+ * preloaded font holds up the first paint until it has arrived, while the styles' own font
+ * requests let the text paint at once and swap in.
  */
 export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
   return {
@@ -35,11 +37,13 @@ export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
         if (!html.includes(rootElement)) {
           throw new Error(`index.html has no ${rootElement} to render the first screen into.`);
         }
+        if (!html.includes('</title>')) throw new Error('index.html has no <title>.');
         const { module } = await runnerImport<PrerenderModule>(prerenderModule, {
           plugins: runnerPlugins,
         });
         const rendered = module.prerenderFirstScreen();
-        const head = [picturePreload, emotionStyle].flatMap((tag) => rendered.match(tag) ?? []);
+        const pictures = rendered.match(picturePreload) ?? [];
+        const styles = rendered.match(emotionStyle) ?? [];
         const markup = rendered
           .replace(picturePreload, '')
           .replace(emotionStyle, '')
@@ -47,7 +51,8 @@ export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
         const root = `<div id="root"><div data-prerendered>${markup}</div></div>`;
         const preloads = bundle ? appPreloads(bundle) : [];
         return html
-          .replace('</head>', () => `${[...preloads, ...head].join('')}</head>`)
+          .replace('</title>', () => `</title>${pictures.join('')}`)
+          .replace('</head>', () => `${[...preloads, ...styles].join('')}</head>`)
           .replace(rootElement, () => root)
           .replace(/<script type="module"/g, '<script type="module" blocking="render"');
       },
