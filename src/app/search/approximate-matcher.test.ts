@@ -1,6 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { approximateSearch, searchMatcherOptions } from './approximate-matcher';
+import {
+  approximateSearch,
+  type MatcherOptions,
+  searchMatcherOptions,
+} from './approximate-matcher';
+import { referenceSearch } from './testing/reference-matcher';
 
 const scoreOf = (candidate: string, pattern: string, options = searchMatcherOptions) =>
   approximateSearch([candidate], pattern, options)[0]?.score;
@@ -21,15 +26,18 @@ function editsFrom(text: string, start: number, pattern: string): number {
 }
 
 /** The score by its definition: the best start's edits per pattern letter plus its distance. */
-function scoreByDefinition(text: string, pattern: string, location: number): number | undefined {
+function scoreByDefinition(
+  text: string,
+  pattern: string,
+  { location, distance, threshold }: MatcherOptions,
+): number | undefined {
   if (text === pattern) return 0;
-  const { distance, threshold } = searchMatcherOptions;
   let best = Number.POSITIVE_INFINITY;
   for (let start = 0; start <= text.length; start++) {
     const edits = editsFrom(text, start, pattern);
-    if (edits < pattern.length) {
-      best = Math.min(best, edits / pattern.length + Math.abs(location - start) / distance);
-    }
+    const away =
+      distance === 0 ? (start === location ? 0 : 1) : Math.abs(location - start) / distance;
+    if (edits < pattern.length) best = Math.min(best, edits / pattern.length + away);
   }
   return best <= threshold ? best : undefined;
 }
@@ -87,30 +95,57 @@ describe('approximateSearch', () => {
     expect(scoreOf(candidate, pattern, options)).toBeCloseTo(expected, 10);
   });
 
-  // The scan's shortcuts (windows, early stops, exact hits) must never change a score.
-  it('scores every candidate as its definition does, at any expected location within it', () => {
+  // The scan's shortcuts (its window of starts, the characters it reads) must never change a score.
+  it('scores every candidate as its definition does, at any location, distance and threshold', () => {
     const text = fc.string({ unit: fc.constantFrom('a', 'b', 'c', 'x'), maxLength: 120 });
     const pattern = fc.string({
       unit: fc.constantFrom('a', 'b', 'c'),
       minLength: 1,
       maxLength: 32,
     });
+    const settings = fc.record({
+      near: fc.nat(40),
+      distance: fc.constantFrom(0, 1, 7, 100, 1000),
+      threshold: fc.constantFrom(0, 0.25, 0.6, 0.99),
+    });
     fc.assert(
-      fc.property(text, pattern, fc.nat(40), (candidate, wanted, near) => {
+      fc.property(text, pattern, settings, (candidate, wanted, { near, distance, threshold }) => {
         const location = Math.min(near, candidate.length);
-        const found = scoreOf(candidate, wanted, { ...searchMatcherOptions, location });
-        const expected = scoreByDefinition(candidate, wanted, location);
-        if (expected === undefined) expect(found).toBeUndefined();
-        else expect(found).toBeCloseTo(expected, 10);
+        const options = { ...searchMatcherOptions, location, distance, threshold };
+        expect(scoreOf(candidate, wanted, options)).toBe(
+          scoreByDefinition(candidate, wanted, options),
+        );
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  it('finds what the earlier Bitap matcher found, in its order and with its scores', () => {
+    const word = fc.string({
+      unit: fc.constantFrom(...'abcdeilmnoqsuw'),
+      minLength: 1,
+      maxLength: 9,
+    });
+    const candidate = fc.array(word, { maxLength: 30 }).map((words) => words.join(' '));
+    const catalogue = fc.array(candidate, { minLength: 1, maxLength: 60 });
+    const typed = fc.string({ unit: fc.constantFrom(...'abcdeilmnoqsuw  QUE'), maxLength: 40 });
+    fc.assert(
+      fc.property(catalogue, typed, fc.nat(), (texts, random, pick) => {
+        // Both typed noise and the start of a candidate, as someone looking for it would type.
+        const own = (texts[pick % texts.length] ?? '').slice(0, 1 + (pick % 24));
+        for (const query of [random, own]) {
+          expect(approximateSearch(texts, query)).toEqual(referenceSearch(texts, query));
+        }
+      }),
+      { numRuns: 1500 },
     );
   });
 
   it('with distance 0 accepts only matches at the expected location', () => {
     const options = { ...searchMatcherOptions, distance: 0 };
     expect(scoreOf('abxde', 'abcde', options)).toBeCloseTo(0.2, 10);
-    expect(scoreOf('x abcde', 'abcde', options)).toBeUndefined();
+    expect(scoreOf('x abcde', 'abcde', options)).toBeCloseTo(0.4, 10);
+    expect(scoreOf('xxxxx abcde', 'abcde', options)).toBeUndefined();
   });
 
   describe('patterns longer than 32 characters', () => {

@@ -1,4 +1,4 @@
-import { fewestEdits } from './fewest-edits';
+import { Alphabet, bestStartScore, scanPlan } from './start-scan';
 
 /** Settings of the approximate matcher. Matching always ignores letter case. */
 export interface MatcherOptions {
@@ -6,7 +6,7 @@ export interface MatcherOptions {
   readonly location: number;
   /** How far from `location` a match may lie before its score reaches 1. */
   readonly distance: number;
-  /** Highest score that still counts as a match (0 is perfect, 1 no match at all). */
+  /** Highest score that still counts as a match, below 1 (0 is perfect, 1 no match at all). */
   readonly threshold: number;
   /** Longer patterns are matched word by word instead of by Bitap. */
   readonly maxPatternLength: number;
@@ -78,162 +78,8 @@ function wordScorer(pattern: string): Scorer {
   return (text) => (anyWord.test(text) ? wordHitScore : null);
 }
 
-/** Bit masks of the pattern's characters by UTF-16 code unit: a table for the common ones. */
-class Alphabet {
-  private readonly table = new Int32Array(256);
-  private readonly others = new Map<number, number>();
-
-  constructor(pattern: string) {
-    for (let i = 0; i < pattern.length; i++) {
-      const code = pattern.charCodeAt(i);
-      this.set(code, this.mask(code) | (1 << (pattern.length - i - 1)));
-    }
-  }
-
-  mask(code: number): number {
-    return code < 256 ? (this.table[code] ?? 0) : (this.others.get(code) ?? 0);
-  }
-
-  private set(code: number, mask: number): void {
-    if (code < 256) this.table[code] = mask;
-    else this.others.set(code, mask);
-  }
-}
-
 function bitapScorer(pattern: string, options: MatcherOptions): Scorer {
   const alphabet = new Alphabet(pattern);
-  const score = matchScore(pattern.length, options);
-  return (text) => bitapSearch(text, pattern, alphabet, score, options);
-}
-
-type MatchScore = (errors: number, position: number) => number;
-
-/** Score of a match with `errors` errors starting at `position`. */
-function matchScore(
-  patternLength: number,
-  { location, distance }: Pick<MatcherOptions, 'location' | 'distance'>,
-): MatchScore {
-  if (distance === 0) {
-    return (errors, position) => (position === location ? errors / patternLength : 1);
-  }
-  return (errors, position) => errors / patternLength + Math.abs(location - position) / distance;
-}
-
-/**
- * Bitap (shift-or with errors, scanned right to left so a hit marks where a match starts).
- * Returns the best score within the threshold, or null when there is none.
- */
-function bitapSearch(
-  text: string,
-  pattern: string,
-  alphabet: Alphabet,
-  score: MatchScore,
-  options: MatcherOptions,
-): number | null {
-  const { location } = options;
-  const patternLength = pattern.length;
-
-  let limit = tightenWithExactHits(text, pattern, options, score);
-  const widest = matchWindow(0, patternLength + text.length, limit, location, score);
-  const cells = Math.min(location + widest, text.length) + patternLength;
-  const { rows, masks } = scratchFor(text.length + patternLength + 2);
-  // Each cell's character mask is looked up once: every row reads at most the first row's cells.
-  for (let j = 1; j <= cells; j++) masks[j] = alphabet.mask(text.charCodeAt(j - 1));
-  const fewestErrors = fewestEdits(masks, cells, Math.max(1, location - widest + 1), patternLength);
-  // Even at the expected location, that many errors score worse than the limit: no row can match.
-  if (score(fewestErrors, location) > limit) return null;
-
-  let best: number | null = null;
-  const matchBit = 1 << (patternLength - 1);
-  let windowMax = widest;
-  let [previous, current] = rows;
-  for (let errors = 0; errors < patternLength; errors++) {
-    const reach = errors === 0 ? widest : matchWindow(errors, windowMax, limit, location, score);
-    windowMax = reach;
-    let start = Math.max(1, location - reach + 1);
-    // The window never widens, so this row covers every cell the next one reads.
-    const finish = Math.min(location + reach, text.length) + patternLength;
-    current.fill(0, 0, finish + 1);
-    current[finish + 1] = (1 << errors) - 1;
-
-    for (let j = finish; j >= start; j--) {
-      const charMask = masks[j] ?? 0;
-      let bits = (((current[j + 1] ?? 0) << 1) | 1) & charMask;
-      if (errors > 0) {
-        const after = previous[j + 1] ?? 0;
-        bits |= ((after | (previous[j] ?? 0)) << 1) | 1 | after;
-      }
-      current[j] = bits;
-      if ((bits & matchBit) === 0) continue;
-      const position = j - 1;
-      const found = score(errors, position);
-      if (found > limit) continue;
-      limit = found;
-      best = found;
-      if (position <= location) break;
-      // Past the expected location: only positions at least as close are worth scanning.
-      start = Math.max(1, 2 * location - position);
-    }
-
-    if (score(errors + 1, location) > limit) break;
-    [previous, current] = [current, previous];
-  }
-  return best;
-}
-
-interface Scratch {
-  readonly rows: [Int32Array, Int32Array];
-  /** The pattern's mask of each text character, by Bitap cell. */
-  readonly masks: Int32Array;
-}
-
-let scratch: Scratch = {
-  rows: [new Int32Array(256), new Int32Array(256)],
-  masks: new Int32Array(256),
-};
-
-/** Reusable arrays of at least `length` cells: the search runs for every candidate. */
-function scratchFor(length: number): Scratch {
-  if (scratch.masks.length < length) {
-    scratch = {
-      rows: [new Int32Array(length), new Int32Array(length)],
-      masks: new Int32Array(length),
-    };
-  }
-  return scratch;
-}
-
-/** Exact occurrences near the expected location lower the threshold the fuzzy pass must beat. */
-function tightenWithExactHits(
-  text: string,
-  pattern: string,
-  { location, threshold }: MatcherOptions,
-  score: MatchScore,
-): number {
-  let limit = threshold;
-  const first = text.indexOf(pattern, location);
-  if (first === -1) return limit;
-  limit = Math.min(score(0, first), limit);
-  const last = text.lastIndexOf(pattern, location + pattern.length);
-  if (last !== -1) limit = Math.min(score(0, last), limit);
-  return limit;
-}
-
-/** Binary search for how far from the expected location a match with `errors` errors can score. */
-function matchWindow(
-  errors: number,
-  windowMax: number,
-  limit: number,
-  location: number,
-  score: MatchScore,
-): number {
-  let low = 0;
-  let high = windowMax;
-  let mid = high;
-  while (low < mid) {
-    if (score(errors, location + mid) <= limit) low = mid;
-    else high = mid;
-    mid = Math.floor((high - low) / 2 + low);
-  }
-  return mid;
+  const plan = scanPlan(pattern.length, options);
+  return (text) => bestStartScore(text, alphabet, plan);
 }
