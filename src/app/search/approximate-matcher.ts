@@ -81,5 +81,5 @@ function wordScorer(pattern: string): Scorer {
 function bitapScorer(pattern: string, options: MatcherOptions): Scorer {
   const alphabet = new Alphabet(pattern);
   const plan = scanPlan(pattern.length, options);
-  return (text) => bestStartScore(text, alphabet, plan);
+  return (text) => bestStartScore(text, pattern, alphabet, plan);
 }

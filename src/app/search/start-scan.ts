@@ -6,19 +6,27 @@ export interface ScanOptions {
 }
 
 /**
- * One pattern's scan, worked out once per query: which starts can score within the threshold,
- * what each error count and each start adds to a score, and how much of a text to read.
+ * One pattern's scan, worked out once per query. A start without errors is found by searching
+ * for the pattern itself; only the starts where a match with errors can still score within the
+ * threshold are scanned, usually far fewer.
  */
 export interface ScanPlan {
   readonly patternLength: number;
+  readonly location: number;
   readonly threshold: number;
   /** Errors E score E / L. */
   readonly errorScores: Float64Array;
   /** A start at s adds |location - s| / distance, for s up to `lastStart`. */
   readonly startScores: Float64Array;
+  /** The starts an exact match can score from. */
   readonly firstStart: number;
   readonly lastStart: number;
-  /** Characters from the text's start that hold every match a start of the window can score. */
+  /** The starts a match with errors can score from; none when the first is past the last. */
+  readonly firstApproximate: number;
+  readonly lastApproximate: number;
+  /** The lowest score of a match with errors: an exact match at most this good is the best. */
+  readonly approximateFloor: number;
+  /** Characters from the text's start that hold every match with errors that can score. */
   readonly reach: number;
 }
 
@@ -37,15 +45,45 @@ export function scanPlan(
   for (let start = firstStart; start <= lastStart; start++) {
     startScores[start] = distance === 0 ? 0 : Math.abs(location - start) / distance;
   }
-  let reach = 0;
+  const exact = {
+    patternLength,
+    location,
+    threshold,
+    errorScores,
+    startScores,
+    firstStart,
+    lastStart,
+  };
+  return { ...exact, ...approximateWindow(exact) };
+}
+
+type ApproximateWindow = Pick<
+  ScanPlan,
+  'firstApproximate' | 'lastApproximate' | 'approximateFloor' | 'reach'
+>;
+
+/** The starts of the exact matches' window from which a match with errors can score too. */
+function approximateWindow(plan: Omit<ScanPlan, keyof ApproximateWindow>): ApproximateWindow {
+  const { patternLength, threshold, errorScores, startScores, firstStart, lastStart } = plan;
+  const window = {
+    firstApproximate: lastStart + 1,
+    lastApproximate: -1,
+    approximateFloor: Number.POSITIVE_INFINITY,
+    reach: 0,
+  };
+  const oneError = errorScores[1] ?? Number.POSITIVE_INFINITY;
   for (let start = firstStart; start <= lastStart; start++) {
+    const startScore = startScores[start] ?? 0;
+    if (oneError + startScore > threshold) continue;
+    window.firstApproximate = Math.min(window.firstApproximate, start);
+    window.lastApproximate = start;
+    window.approximateFloor = Math.min(window.approximateFloor, oneError + startScore);
     let errors = patternLength - 1;
-    while (errors > 0 && (errorScores[errors] ?? 0) + (startScores[start] ?? 0) > threshold)
-      errors--;
+    while ((errorScores[errors] ?? 0) + startScore > threshold) errors--;
     // A match with E errors spans at most L + E characters: L matched or changed, E inserted.
-    reach = Math.max(reach, start + patternLength + errors);
+    window.reach = Math.max(window.reach, start + patternLength + errors);
   }
-  return { patternLength, threshold, errorScores, startScores, firstStart, lastStart, reach };
+  return window;
 }
 
 /** How far from the expected location an exact match can start and still score within. */
@@ -82,19 +120,56 @@ export class Alphabet {
 /**
  * The best score of any start of the window: the fewest errors (insertions, deletions,
  * substitutions) of a match from that start per pattern character, plus the start's distance
- * from the expected location; null when none is within the threshold. One right-to-left pass of
- * Myers' bit-parallel edit distance over the pattern reversed, which leaves at each character the
- * fewest errors of a match starting there. Patterns of 1 to 32 characters.
+ * from the expected location; null when none is within the threshold.
  */
-export function bestStartScore(text: string, alphabet: Alphabet, plan: ScanPlan): number | null {
-  const { patternLength, errorScores, startScores, firstStart, lastStart } = plan;
+export function bestStartScore(
+  text: string,
+  pattern: string,
+  alphabet: Alphabet,
+  plan: ScanPlan,
+): number | null {
+  const exact = nearestExactStart(text, pattern, plan);
+  const exactScore = exact === -1 ? null : (plan.startScores[exact] ?? 0);
+  if (exactScore !== null && exactScore <= plan.approximateFloor) return exactScore;
+  if (plan.firstApproximate > plan.lastApproximate) return exactScore;
+  return approximateScore(text, alphabet, plan, exactScore);
+}
+
+/** The exact occurrence of the pattern nearest the expected location, or -1 if none can score. */
+function nearestExactStart(
+  text: string,
+  pattern: string,
+  { location, firstStart, lastStart, startScores }: ScanPlan,
+): number {
+  const after = text.indexOf(pattern, location);
+  const before = text.lastIndexOf(pattern, location);
+  const afterFits = after !== -1 && after <= lastStart;
+  const beforeFits = before !== -1 && before >= firstStart;
+  if (beforeFits && (!afterFits || (startScores[before] ?? 0) < (startScores[after] ?? 0))) {
+    return before;
+  }
+  return afterFits ? after : -1;
+}
+
+/**
+ * The best of `exactScore` and the scores of the starts a match with errors can score from: one
+ * right-to-left pass of Myers' bit-parallel edit distance over the pattern reversed, which leaves
+ * at each character the fewest errors of a match starting there. Patterns of 2 to 32 characters.
+ */
+function approximateScore(
+  text: string,
+  alphabet: Alphabet,
+  plan: ScanPlan,
+  exactScore: number | null,
+): number | null {
+  const { patternLength, errorScores, startScores, firstApproximate, lastApproximate } = plan;
   const highBit = 1 << (patternLength - 1);
   let positive = -1;
   let negative = 0;
   let errors = patternLength;
-  let best = plan.threshold;
-  let found = false;
-  for (let start = Math.min(text.length, plan.reach) - 1; start >= firstStart; start--) {
+  let best = exactScore ?? plan.threshold;
+  let found = exactScore !== null;
+  for (let start = Math.min(text.length, plan.reach) - 1; start >= firstApproximate; start--) {
     const equal = alphabet.mask(text.charCodeAt(start));
     const vertical = equal | negative;
     const horizontal = (((equal & positive) + positive) ^ positive) | equal;
@@ -106,7 +181,7 @@ export function bestStartScore(text: string, alphabet: Alphabet, plan: ScanPlan)
     down <<= 1;
     positive = down | ~(vertical | up);
     negative = up & vertical;
-    if (start > lastStart || errors >= patternLength) continue;
+    if (start > lastApproximate || errors >= patternLength) continue;
     const score = (errorScores[errors] ?? 0) + (startScores[start] ?? 0);
     if (score <= best) {
       best = score;
