@@ -34,7 +34,7 @@ describe('ResultsSwitcher', () => {
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
 
     query('player');
-    expect(screen.getByRole('list', { name: 'Search results' })).toBeInTheDocument();
+    expect(await screen.findByRole('list', { name: 'Search results' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Count 1' })).toBeNull();
 
     query('');
@@ -46,7 +46,7 @@ describe('ResultsSwitcher', () => {
     const { query, onOpenActivity, field } = renderSwitcher();
     const other = aboutActivity('/other', 'Other sounds', ['xx sound']);
     query('sound', modulesOf([other, audioPlayer]));
-    const rows = screen.getAllByRole('button').map((row) => row.textContent);
+    const rows = (await screen.findAllByRole('button')).map((row) => row.textContent);
     expect(rows).toEqual(['Other sounds', 'Listen Now']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Listen Now' }));
@@ -62,12 +62,12 @@ describe('ResultsSwitcher', () => {
   });
 
   it.each([
-    ['the list', 'player', () => screen.getByRole('list', { name: 'Search results' })],
-    ['the message', 'zzzz', () => screen.getByText('No matches found')],
+    ['the list', 'player', () => screen.findByRole('list', { name: 'Search results' })],
+    ['the message', 'zzzz', () => screen.findByText('No matches found')],
   ])('a tap on %s, beside the rows, blurs the search field', async (_, text, panelPart) => {
     const { query, field } = renderSwitcher();
     query(text);
-    await userEvent.click(panelPart());
+    await userEvent.click(await panelPart());
     expect(field.blur).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config-model';
 import { useStateHolder } from '../use-state-holder';
 import type { SearchBarState, SearchResultsState } from './search-states';
 
 const fadeMs = 200;
+
+/** The rows' code loads with the first query: most screens are never searched. */
+const LazyResultRows = lazy(() =>
+  import('./result-rows').then((module) => ({ default: module.ResultRows })),
+);
 
 interface ResultsSwitcherProps {
   readonly results: SearchResultsState;
@@ -93,23 +94,9 @@ function ResultsPanel({ activities, onOpenActivity, onBackgroundTap }: ResultsPa
           <Typography variant="subtitle2">No matches found</Typography>
         </Box>
       ) : (
-        <List
-          aria-label="Search results"
-          sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'auto', py: '8px' }}
-        >
-          {activities.map((activity) => (
-            <ListItem key={activity.route} disablePadding>
-              <ListItemButton
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onOpenActivity(activity);
-                }}
-              >
-                <ListItemText primary={activity.title} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
+        <Suspense fallback={null}>
+          <LazyResultRows activities={activities} onOpenActivity={onOpenActivity} edgeSpace={8} />
+        </Suspense>
       )}
     </Box>
   );

@@ -1,12 +1,7 @@
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ActivityConfig } from '../../app/config-model';
-
-export const resultRowHeight = 48;
+import { ResultRows } from '../../app/search/result-rows';
 
 interface DashboardResultsProps {
   readonly activities: readonly ActivityConfig[];
@@ -31,25 +26,7 @@ export function DashboardResults({
           <Typography variant="subtitle2">No matches found</Typography>
         </Box>
       ) : (
-        <List aria-label="Search results" disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
-          {activities.map((activity, index) => (
-            <ListItem
-              key={`${index}${activity.route}`}
-              disablePadding
-              sx={{ height: resultRowHeight }}
-            >
-              <ListItemButton
-                sx={{ height: resultRowHeight, py: 0 }}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onOpenActivity(activity);
-                }}
-              >
-                <ListItemText primary={activity.title} sx={{ my: 0 }} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
+        <ResultRows activities={activities} onOpenActivity={onOpenActivity} />
       )}
     </Box>
   );
