@@ -67,17 +67,28 @@ describe('holdEarlyTaps', () => {
     expect(app.querySelectorAll('[data-tap-held]')).toHaveLength(0);
   });
 
-  it('clicks the control of a press begun on the copy and released once the app has drawn', () => {
-    const { copy, clicks, takeOver } = pageWithCopy();
+  it('tells while a press on a control of the copy lasts', async () => {
+    const { copy } = pageWithCopy();
     const taps = holdEarlyTaps(copy);
-    copy.querySelector('button')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    const app = takeOver();
-    taps.handOver(app);
-    // The browser's click goes to where the press and the release both are.
-    app.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
-    expect(clicks).toEqual(['0']);
-    // A release on the control itself is the control's own click, not a second one.
-    app.querySelector('button')!.click();
-    expect(clicks).toEqual(['0', '0']);
+    const [about, tile] = copy.querySelectorAll('button');
+    const press = (target: Element, type: string) =>
+      target.dispatchEvent(new Event(type, { bubbles: true }));
+    const settled = (promise: Promise<void> | undefined) =>
+      Promise.race([
+        promise!.then(() => true),
+        new Promise((resolve) => setTimeout(resolve, 0, false)),
+      ]);
+
+    press(copy, 'pointerdown');
+    expect(taps.pressEnded()).toBeUndefined();
+
+    for (const end of ['pointerup', 'pointercancel']) {
+      press(tile!, 'pointerdown');
+      const ended = taps.pressEnded();
+      expect(await settled(ended)).toBe(false);
+      press(about!, end);
+      expect(await settled(ended)).toBe(true);
+      expect(taps.pressEnded()).toBeUndefined();
+    }
   });
 });

@@ -10,6 +10,12 @@ export const heldTapAttribute = 'data-tap-held';
  */
 export interface EarlyTaps {
   /**
+   * While a finger or button is down on a control of the copy: settles once that press has ended
+   * (its click held, or the press cancelled). The copy is not to be replaced before: a press whose
+   * control goes away on the way would end on nothing.
+   */
+  pressEnded(): Promise<void> | undefined;
+  /**
    * Gives the held tap (a click on the same control) and the focus to the app's drawing of the
    * first screen in `root`, and stops holding. Runs once; later calls do nothing.
    */
@@ -55,71 +61,54 @@ function controlIn(copy: Element, target: EventTarget | null): Element | undefin
 export function holdEarlyTaps(copy: Element): EarlyTaps {
   const page = copy.ownerDocument;
   let heldTap: ControlKey | undefined;
-  let pressed: ControlKey | undefined;
+  let press: { ended: Promise<void>; end: () => void } | undefined;
   let focused: ControlKey | undefined;
   let handedOver = false;
 
+  const endPress = () => {
+    press?.end();
+    press = undefined;
+  };
   const onClick = (event: Event) => {
     if (!copy.contains(event.target as Node | null)) return;
     event.preventDefault();
     event.stopPropagation();
-    pressed = undefined;
     const control = controlIn(copy, event.target);
     if (control === undefined || heldTap !== undefined) return;
     heldTap = keyOf(control, copy);
     control.setAttribute(heldTapAttribute, '');
   };
   const onPress = (event: Event) => {
-    const control = controlIn(copy, event.target);
-    pressed = control && keyOf(control, copy);
+    endPress();
+    if (controlIn(copy, event.target) === undefined) return;
+    let end = () => {};
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    press = { ended, end };
   };
-  const onCancel = () => (pressed = undefined);
   const onFocus = (event: Event) => {
     const control = controlIn(copy, event.target);
     focused = control && keyOf(control, copy);
   };
-  page.addEventListener('click', onClick, true);
-  page.addEventListener('pointerdown', onPress, true);
-  page.addEventListener('pointercancel', onCancel, true);
-  page.addEventListener('focusin', onFocus, true);
+  const listeners = [
+    ['click', onClick],
+    ['pointerdown', onPress],
+    // A mouse's click comes in the task of its release, before the copy can go; a finger's goes
+    // to what lies under it then, the copy or the app's drawing.
+    ['pointerup', endPress],
+    ['pointercancel', endPress],
+    ['focusin', onFocus],
+  ] as const;
+  for (const [type, listener] of listeners) page.addEventListener(type, listener, true);
 
   return {
+    pressEnded: () => press?.ended,
     handOver(root) {
       if (handedOver) return;
       handedOver = true;
-      page.removeEventListener('click', onClick, true);
-      page.removeEventListener('pointerdown', onPress, true);
-      page.removeEventListener('pointercancel', onCancel, true);
-      page.removeEventListener('focusin', onFocus, true);
+      for (const [type, listener] of listeners) page.removeEventListener(type, listener, true);
+      endPress();
       if (focused) find(focused, root)?.focus({ preventScroll: true });
       if (heldTap) find(heldTap, root)?.click();
-      else if (pressed) finishPress(find(pressed, root));
     },
   };
-}
-
-/**
- * A press begun on the copy and released on the app's drawing: the browser sends its click to
- * where both are, not to the control, so the release over the control clicks it.
- */
-function finishPress(control: HTMLElement | undefined): void {
-  if (control === undefined) return;
-  const page = control.ownerDocument;
-  const stop = () => {
-    page.removeEventListener('click', onRelease, true);
-    page.removeEventListener('pointercancel', stop, true);
-  };
-  const onRelease = (event: MouseEvent) => {
-    stop();
-    if (control.contains(event.target as Node | null)) return;
-    const { left, right, top, bottom } = control.getBoundingClientRect();
-    const over =
-      event.clientX >= left &&
-      event.clientX <= right &&
-      event.clientY >= top &&
-      event.clientY <= bottom;
-    if (over) control.click();
-  };
-  page.addEventListener('click', onRelease, true);
-  page.addEventListener('pointercancel', stop, true);
 }

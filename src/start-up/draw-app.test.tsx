@@ -8,24 +8,10 @@ function pageWithCopy() {
     '<div id="root"><div data-prerendered><button>Listen Now</button></div></div>';
   const container = document.getElementById('root')!;
   const copy = container.firstElementChild!;
-  return { container, copy, taps: holdEarlyTaps(copy) };
+  return { container, copy, tile: copy.querySelector('button')!, taps: holdEarlyTaps(copy) };
 }
 
-/** Runs `input` at the browser's first chance to deliver input once the copy has left the page. */
-function onceCopyReplaced(container: Element, copy: Element, input: () => void) {
-  return new Promise<void>((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (copy.isConnected) return;
-      observer.disconnect();
-      input();
-      resolve();
-    });
-    observer.observe(container, { childList: true });
-  });
-}
-
-const clickAt = (target: Element) =>
-  target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('drawApp', () => {
   afterEach(() => {
@@ -33,25 +19,34 @@ describe('drawApp', () => {
   });
 
   it('opens what a tap on the copy asked for, once the app has drawn', async () => {
-    const { container, copy, taps } = pageWithCopy();
+    const { container, tile, taps } = pageWithCopy();
     const opened = vi.fn();
-    copy.querySelector('button')!.click();
+    tile.click();
 
     drawApp(container, <button onClick={opened}>Listen Now</button>, taps, vi.fn());
 
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+    expect(container.querySelector('[data-prerendered]')).toBeNull();
   });
 
-  it('finishes a press begun on the copy and released as soon as the app has drawn', async () => {
-    const { container, copy, taps } = pageWithCopy();
+  it('leaves the copy in place while a press on it lasts, then does what the press asked for', async () => {
+    const { container, copy, tile, taps } = pageWithCopy();
     const opened = vi.fn();
-    copy.querySelector('button')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    // The release's click goes to where the press and the release both are: the page's root.
-    const released = onceCopyReplaced(container, copy, () => clickAt(container));
+    const drawn = vi.fn();
+    function Tile() {
+      drawn();
+      return <button onClick={opened}>Listen Now</button>;
+    }
+    tile.dispatchEvent(new Event('pointerdown', { bubbles: true }));
 
-    drawApp(container, <button onClick={opened}>Listen Now</button>, taps, vi.fn());
+    drawApp(container, <Tile />, taps, vi.fn());
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
+    for (let task = 0; task < 10; task += 1) await nextTask();
+    expect(copy.isConnected).toBe(true);
 
-    await released;
+    tile.dispatchEvent(new Event('pointerup', { bubbles: true }));
+    tile.click();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+    expect(copy.isConnected).toBe(false);
   });
 });

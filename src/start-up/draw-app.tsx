@@ -1,19 +1,27 @@
-import { startTransition, useLayoutEffect, type ReactNode } from 'react';
+import { startTransition, use, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { EarlyTaps } from '../platform/early-taps';
 
-/**
- * Runs `onDrawn` in the commit that puts the views before it into the page: no input can reach
- * the page between their drawing and `onDrawn`.
- */
-function OnFirstCommit({ onDrawn }: { onDrawn: () => void }) {
-  useLayoutEffect(onDrawn, [onDrawn]);
+/** Runs `onDrawn` once, after the views before it have been drawn and their effects have run. */
+function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
   return null;
 }
 
 /**
+ * Keeps the drawing out of the page while a press on the copy lasts. Drawn last, it is asked
+ * in the very task that then puts the drawing in: no press can begin in between.
+ */
+function AfterPressOnCopy({ earlyTaps }: { earlyTaps: EarlyTaps | undefined }) {
+  use(earlyTaps?.pressEnded() ?? noPress);
+  return null;
+}
+
+const noPress = Promise.resolve();
+
+/**
  * Draws `root` into `container` in place of the prerendered first screen there; the taps
- * `earlyTaps` held on that copy go to the app's drawing in the same commit.
+ * `earlyTaps` held on that copy go to the app's drawing once it is drawn.
  */
 export function drawApp(
   container: HTMLElement,
@@ -28,7 +36,8 @@ export function drawApp(
     reactRoot.render(
       <>
         {root}
-        <OnFirstCommit onDrawn={handOver} />
+        <AfterFirstDraw onDrawn={handOver} />
+        <AfterPressOnCopy earlyTaps={earlyTaps} />
       </>,
     ),
   );
