@@ -134,10 +134,17 @@ export function trackHeading(page: Page, index: number) {
 export async function expectTrack(page: Page, index: number): Promise<void> {
   const file = trackFiles[index] ?? '';
   await expect
-    .poll(async () => `${(await media(page)).src.endsWith(file)}`, {
-      message: `the media element's source is ${file}`,
-      timeout: 10_000,
-    })
+    .poll(
+      async () => {
+        // Right after a tap on the player's tile, the player may not have made its element yet.
+        const element = await media(page).catch(() => undefined);
+        return `${element?.src.endsWith(file) ?? 'no media element yet'}`;
+      },
+      {
+        message: `the media element's source is ${file}`,
+        timeout: 10_000,
+      },
+    )
     .toBe('true');
   await expect(trackHeading(page, index)).toBeVisible({ timeout: 10_000 });
 }
