@@ -37,7 +37,12 @@ describe('searchAction', () => {
   });
 
   it('opens the strip from the overflow menu', async () => {
-    renderScreen([aboutAction, aboutAction, searchAction, { ...aboutAction, id: 'another' }]);
+    renderScreen([
+      aboutAction,
+      { ...aboutAction, id: 'second' },
+      searchAction,
+      { ...aboutAction, id: 'another' },
+    ]);
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Search' }));
     await waitFor(() => expect(field()).toHaveFocus());
