@@ -259,6 +259,7 @@ function reportSearch(search) {
   );
   // Typed before the page was ever idle: what a search opened at once would meet.
   row('  the same, without the idle preparation', text(search.unprepared), '');
+  row('  key to its results drawn, next paint (median, p95, worst)', text(search.drawn), '');
 }
 
 function reportCover(covers) {

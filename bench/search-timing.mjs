@@ -1,18 +1,22 @@
 // Times the search over a large generated catalogue, one keystroke at a time, in a page under the
 // bench's CPU slowdown; each round is a fresh page, so its first keystroke is a cold one. As the
 // app prepares the search when the page is idle, the keystrokes follow that preparation; they are
-// also timed without it.
+// also timed without it, and with the dashboard's results list drawn for each keystroke.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { throttledPage } from './throttled-page.mjs';
 
 const searchModule = fileURLToPath(
   new URL('../src/app/search/search-activities.ts', import.meta.url),
 );
+const resultsModule = fileURLToPath(new URL('./search-results-page.mjs', import.meta.url));
 const searchFolder = 'bench-search';
 const searchPage = 'bench-search.html';
+const resultsFolder = 'bench-search-results';
+const resultsPage = 'bench-search-results.html';
 
 /** A small seeded generator, so every run searches the same catalogue. */
 function random(seed) {
@@ -60,6 +64,25 @@ window.__prepareSearch = (modules) => {
 window.__searchActivities = searchActivities;
 </script></head><body></body></html>`,
   );
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [react()],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      outDir: join(root, resultsFolder),
+      emptyOutDir: true,
+      lib: { entry: resultsModule, formats: ['es'], fileName: 'results' },
+    },
+  });
+  // A phone's screen below the search strip.
+  await writeFile(
+    join(root, resultsPage),
+    `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" /><title>Search results</title>
+<script type="module" src="./${resultsFolder}/results.js"></script></head>
+<body style="margin:0"><div id="results" style="position:relative;height:767px"></div></body></html>`,
+  );
 }
 
 /**
@@ -83,14 +106,28 @@ function typeInPage({ lists, queries, prepared }) {
   return times;
 }
 
+/** Each keystroke's time until its results are drawn, in a fresh page typing `queries`. */
+async function typeAndDraw(browser, url, lists, queries) {
+  const { page, close } = await throttledPage(browser, { throttleNetwork: false });
+  await page.goto(`${url}${resultsPage}`);
+  await page.waitForFunction(() => window.__typeAndDraw !== undefined);
+  const times = await page.evaluate(({ lists, queries }) => window.__typeAndDraw(lists, queries), {
+    lists,
+    queries,
+  });
+  await close();
+  return times;
+}
+
 /**
  * Per-keystroke times in ms, `rounds` fresh pages each typing the two queries after the app's
- * idle preparation (`prepared`) and as many without it (`unprepared`), alternating.
+ * idle preparation (`prepared`) and as many without it (`unprepared`), alternating; and as many
+ * typing them with the results drawn, to the next paint (`drawn`).
  */
 export async function timeSearch(browser, url, { count = 1000, keywords = 26, rounds = 5 } = {}) {
   const lists = keywordLists(count, keywords);
   const queries = ['quellow sound', lists[500].slice(0, 2).join(' ')];
-  const times = { prepared: [], unprepared: [] };
+  const times = { prepared: [], unprepared: [], drawn: [] };
   for (let round = 0; round < rounds; round += 1) {
     for (const prepared of [true, false]) {
       const { page, close } = await throttledPage(browser, { throttleNetwork: false });
@@ -100,6 +137,7 @@ export async function timeSearch(browser, url, { count = 1000, keywords = 26, ro
       times[prepared ? 'prepared' : 'unprepared'].push(...typed);
       await close();
     }
+    times.drawn.push(...(await typeAndDraw(browser, url, lists, queries)));
   }
   return times;
 }
