@@ -8,7 +8,6 @@ import { useAppConfig, usePlatform } from '../app/contexts';
 import { useScreenMemory } from '../app/navigation/use-screen-memory';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
 import { themeFor } from '../app/scaffold/screen-frame';
-import { useDrawStages } from '../app/scaffold/use-draw-stages';
 import type { NowPlaying } from '../platform/audio-player';
 import { ControlsRow } from './controls-row';
 import { CoverArea } from './cover-area';
@@ -178,13 +177,9 @@ export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity 
   );
 }
 
-// Drawn in three parts: the cover, then the position and controls, then the title and the sleep
-// timer; the heights of the position, the controls and the button are kept while they are still
-// to be drawn, and the position's while the first track opens, so the cover and the controls
-// do not move under a finger.
+// The position's height is kept while the first track opens, so the controls do not move under
+// a finger.
 const positionHeight = 66;
-const controlsHeight = 76;
-const sleepTimerHeight = 42;
 
 // A change of track draws only the parts that show the track.
 const StableCoverArea = memo(CoverArea);
@@ -199,7 +194,6 @@ function PlayerBody() {
   const nowPlaying = useObservableInTransition(player.nowPlaying);
   const listed = useLastPresent(nowPlaying);
   const panel = usePanelMotion();
-  const drawn = useDrawStages(3);
 
   useEffect(() => {
     if (nowPlaying) void trackInfo.loadFor(nowPlaying);
@@ -225,22 +219,15 @@ function PlayerBody() {
       }}
     >
       <StableCoverArea nowPlaying={nowPlaying} listed={listed} panel={panel} />
-      <TitleBlock nowPlaying={drawn >= 3 ? nowPlaying : undefined} />
+      <TitleBlock nowPlaying={nowPlaying} />
       <Box sx={{ minHeight: positionHeight, flexShrink: 0 }}>
-        {drawn >= 2 && nowPlaying && <StablePositionRow nowPlaying={nowPlaying} />}
+        {nowPlaying && <StablePositionRow nowPlaying={nowPlaying} />}
       </Box>
-      <Box sx={{ minHeight: controlsHeight, flexShrink: 0 }}>
-        {drawn >= 2 && <StableControlsRow listed={listed} panel={panel} />}
+      <Box sx={{ flexShrink: 0 }}>
+        <StableControlsRow listed={listed} panel={panel} />
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          minHeight: sleepTimerHeight,
-          flexShrink: 0,
-        }}
-      >
-        {drawn >= 3 && <StableSleepTimerButton />}
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <StableSleepTimerButton />
       </Box>
     </Box>
   );
