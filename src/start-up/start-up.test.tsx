@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRootProps } from '../app/app-root';
 import { laterScreenFonts } from '../config/app-config';
+import { screenLoaders } from '../config/kinds';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import type { NavigationHistory } from '../platform/navigation-history';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
@@ -91,17 +92,19 @@ describe('start-up', () => {
     ]);
     expect(render).toHaveBeenCalledTimes(1);
     expect(platform.analytics.calls).toEqual([{ method: 'userId', args: { userId: '7' } }]);
-    // The other screens' fonts wait for an idle moment after the root view.
+    // The search's preparation waits for an idle moment after the root view.
     expect(platform.idleWork.pendingTasks).toBe(1);
   });
 
-  it('loads the fonts only the other screens draw with when idle', async () => {
-    const { platform, process } = start();
+  it('loads the fonts only the other screens draw with once their code is in, idle or not', async () => {
+    let preload: ReturnType<typeof vi.spyOn> | undefined;
+    const { process } = start((fake) => {
+      preload = vi.spyOn(fake.fonts, 'preload');
+    });
     await process.started;
-    const preload = vi.spyOn(platform.fonts, 'preload');
-    expect(preload).not.toHaveBeenCalled();
-    platform.idleWork.runIdle();
-    expect(preload).toHaveBeenCalledExactlyOnceWith(laterScreenFonts);
+    // The same modules as start-up's loads, which settle with these.
+    await Promise.allSettled(screenLoaders.map((load) => load()));
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledExactlyOnceWith(laterScreenFonts));
   });
 
   it.each([

@@ -99,15 +99,18 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
   process.activityNavigator.addListener(new AnalyticsListener(deps.platform.preferences));
   const { bannerManager, ratePrompt } = process;
   // The screens a first tap opens load beside the first screen, so that the tap need not wait
-  // for their code (a failed load is left to the screen, which reports it on opening); the fonts
-  // only they draw with, and the search's candidate texts, follow when the page is idle.
-  void Promise.allSettled(screenLoaders.map((load) => load()));
-  preloadWhenIdle(deps.platform.idleWork, [
-    () => deps.platform.fonts.preload(laterScreenFonts),
-    ...preparedQueryLengths.map(
+  // for their code (a failed load is left to the screen, which reports it on opening), and the
+  // fonts only they draw with right after it, so that they are drawn with them; the search's
+  // candidate texts follow when the page is idle.
+  void Promise.allSettled(screenLoaders.map((load) => load())).then(() =>
+    deps.platform.fonts.preload(laterScreenFonts),
+  );
+  preloadWhenIdle(
+    deps.platform.idleWork,
+    preparedQueryLengths.map(
       (length) => async () => prepareSearch(process.config.activityModules, length),
     ),
-  ]);
+  );
   deps.render(
     <>
       <AppRoot
