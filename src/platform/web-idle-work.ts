@@ -1,7 +1,10 @@
 import type { IdleWork } from './idle-work';
 
-/** The longest an idle task waits for an idle moment once the page has loaded. */
-const idleTimeoutMs = 2000;
+/**
+ * The longest an idle task waits for an idle moment once the page has loaded. Long enough that a
+ * busy start-up and the first screen a tap opens are not cut into by work forced in on time.
+ */
+const idleTimeoutMs = 10_000;
 /** Where the browser has no idle callbacks, the delay that stands in for one. */
 const fallbackDelayMs = 200;
 
