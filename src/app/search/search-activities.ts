@@ -20,17 +20,17 @@ export function searchActivities(
 }
 
 /**
- * Gathers the candidate texts of `activityModules` and runs the matcher over them once with a
- * query of `queryLength` characters, so that the first keystrokes of a search find both ready
- * instead of paying for them; for moments when the page has nothing else to do, one length each.
+ * Gathers the candidate texts of `activityModules` and searches them once with a query of
+ * `queryLength` characters, matching and gathering the found activities as a keystroke does, so
+ * that the first keystrokes of a search find all of it ready instead of paying for it; for
+ * moments when the page has nothing else to do, one length each.
  */
 export function prepareSearch(
   activityModules: readonly ActivityModule[],
   queryLength: number,
 ): void {
-  const { texts } = candidatesOf(activityModules);
-  const sample = texts[0]?.slice(0, queryLength);
-  if (sample) approximateSearch(texts, sample);
+  const sample = candidatesOf(activityModules).texts[0]?.slice(0, queryLength);
+  if (sample) searchActivities(sample, activityModules);
 }
 
 /**
