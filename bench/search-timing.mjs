@@ -58,9 +58,8 @@ export async function writeSearchPage(root) {
     `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" /><title>Search</title>
 <script type="module">
 import { prepareSearch, preparedQueryLengths, searchActivities } from './${searchFolder}/search.js';
-window.__prepareSearch = (modules) => {
-  for (const length of preparedQueryLengths) prepareSearch(modules, length);
-};
+window.__prepareSearch = prepareSearch;
+window.__preparedQueryLengths = preparedQueryLengths;
 window.__searchActivities = searchActivities;
 </script></head><body></body></html>`,
   );
@@ -87,14 +86,21 @@ window.__searchActivities = searchActivities;
 
 /**
  * Types each query letter by letter in the page and returns each keystroke's search time; after
- * the preparation the app makes when idle, if `prepared`.
+ * the preparation the app makes when idle, if `prepared`: as in the app, one query length in each
+ * idle moment, and the typing in a task of its own after them.
  */
-function typeInPage({ lists, queries, prepared }) {
+async function typeInPage({ lists, queries, prepared }) {
   const modules = lists.map((searchKeywords, index) => ({
     activity: { route: `/generated_${index}`, title: `Generated ${index}`, searchKeywords },
     tiles: new Map(),
   }));
-  if (prepared) window.__prepareSearch(modules);
+  if (prepared) {
+    for (const length of window.__preparedQueryLengths) {
+      await new Promise((resolve) => requestIdleCallback(resolve));
+      window.__prepareSearch(modules, length);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   const times = [];
   for (const query of queries) {
     for (let length = 1; length <= query.length; length += 1) {
