@@ -45,6 +45,10 @@ describe('drawApp', () => {
     expect(copy.isConnected).toBe(true);
 
     tile.dispatchEvent(new Event('pointerup', { bubbles: true }));
+    // The browser sends the release's click after the microtasks that follow the release.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(copy.isConnected).toBe(true);
     tile.click();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
     expect(copy.isConnected).toBe(false);
