@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { extname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type ViteUserConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDefinition } from './src/app/definition/app-definition-schema.ts';
 import { deploy } from './src/config/settings.ts';
@@ -67,7 +67,6 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
     plugins: [
       ...appDefinitionPlugins(app, definition),
       sentryDsnCheckPlugin(),
-      react(),
       themeWithoutCssVariablesPlugin(),
       startUpGuardPlugin(),
       prerenderPlugin([appDefinitionModulePlugin(app)]),
@@ -120,6 +119,14 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       target: 'es2022',
       // Fonts stay files: inlined, every script's subset would weigh on the first paint's CSS.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+      rolldownOptions: {
+        // The toolkit marks its modules for server rendering's client boundary, of no use here.
+        onwarn(warning, warn) {
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('use client'))
+            return;
+          warn(warning);
+        },
+      },
     },
     worker: { format: 'es' },
     test: {
@@ -127,6 +134,19 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'apps/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      // `react` and `react-dom` are Preact's compatibility layer (package.json). Testing Library's
+      // module build is loaded through Vite, for its one import that the layer lacks: `act`.
+      alias: [
+        {
+          find: /^@testing-library\/react$/,
+          replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+        },
+        {
+          find: /^react-dom\/test-utils$/,
+          replacement: fileURLToPath(new URL('./vitest.test-utils.ts', import.meta.url)),
+        },
+      ],
+      server: { deps: { inline: [/@testing-library\/react/] } },
     },
   };
 });

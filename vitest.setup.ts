@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { options } from 'preact';
 import { afterEach, vi } from 'vitest';
 
 // Whole screens render in jsdom, and every query by role reads their computed styles: a single
@@ -14,3 +15,9 @@ afterEach(() => cleanup());
 
 // jsdom lays nothing out, and has no scrolling into view. (Tests of build tools run without a DOM.)
 if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => {};
+
+// Preact runs effects after the next frame, or after a timer where no frame comes (a hidden page);
+// in jsdom that timer can fire after a test file's window is gone. jsdom's frames end with it.
+if (typeof requestAnimationFrame !== 'undefined') {
+  options.requestAnimationFrame = (flush) => requestAnimationFrame(flush);
+}

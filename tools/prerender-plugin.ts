@@ -4,7 +4,7 @@ import { runnerImport, type PluginOption, type Plugin, type Rollup } from 'vite'
 const prerenderModule = fileURLToPath(new URL('../src/start-up/prerender.tsx', import.meta.url));
 const rootElement = '<div id="root"></div>';
 const emotionStyle = /<style data-emotion="[^"]*">[^<]*<\/style>/g;
-const picturePreload = /<link rel="preload" as="image"[^>]*>/g;
+const leadingPicture = /<img [^>]*fetchPriority="high"[^>]*>/g;
 const lazyPicture = /<img [^>]*loading="lazy"[^>]*>/g;
 /** The module that starts the app, loaded by the page's entry once it is listening for taps. */
 const appModule = fileURLToPath(new URL('../src/start-up/web-app.tsx', import.meta.url));
@@ -20,12 +20,11 @@ interface PrerenderModule {
  * is small and blocks the first paint, so that no tap comes before it listens, and the app's code
  * is preloaded beside it.
  *
- * The markup's picture preloads and style elements move into the head, where the browser finds
- * the pictures sooner and takes the styles in one go; the app's style cache adopts them there. The
- * picture preloads come right after the title, ahead of the page's style sheet and scripts, so the
- * leading picture is asked for with the page's first bytes. The fonts are not preloaded: a
- * preloaded font holds up the first paint until it has arrived, while the styles' own font
- * requests let the text paint at once and swap in.
+ * The markup's style elements move into the head, where the browser takes them in one go and the
+ * app's style cache adopts them. Its pictures of high priority are preloaded right after the
+ * title, ahead of the page's style sheet and scripts, so the leading picture is asked for with the
+ * page's first bytes. The fonts are not preloaded: a preloaded font holds up the first paint until
+ * it has arrived, while the styles' own font requests let the text paint at once and swap in.
  */
 export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
   return {
@@ -42,12 +41,9 @@ export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
           plugins: runnerPlugins,
         });
         const rendered = module.prerenderFirstScreen();
-        const pictures = rendered.match(picturePreload) ?? [];
+        const pictures = picturePreloads(rendered);
         const styles = rendered.match(emotionStyle) ?? [];
-        const markup = rendered
-          .replace(picturePreload, '')
-          .replace(emotionStyle, '')
-          .replace(lazyPicture, withoutSource);
+        const markup = rendered.replace(emotionStyle, '').replace(lazyPicture, withoutSource);
         const root = `<div id="root"><div data-prerendered>${markup}</div></div>`;
         const preloads = bundle ? appPreloads(bundle) : [];
         return html
@@ -58,6 +54,16 @@ export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
       },
     },
   };
+}
+
+/** A preload of each picture that the markup fetches at high priority. */
+function picturePreloads(markup: string): string[] {
+  return (markup.match(leadingPicture) ?? []).flatMap((picture) => {
+    const source = / src="([^"]*)"/.exec(picture)?.[1];
+    return source === undefined
+      ? []
+      : [`<link rel="preload" as="image" href="${source}" fetchPriority="high"/>`];
+  });
 }
 
 /**

@@ -48,7 +48,8 @@ describe('AppDrawer', () => {
 
     setOpen(true);
     expect(await screen.findByText('Drawer title')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'About' })).toBeVisible();
+    // Drawn once its code is in, the drawer is readable after its effects, a frame later.
+    expect(await screen.findByRole('button', { name: 'About' })).toBeVisible();
     expect(back()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
 

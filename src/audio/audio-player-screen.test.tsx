@@ -5,6 +5,7 @@ import { MediaLoadError } from '../platform/audio-player';
 import { createFakePlatform } from '../platform/fake-platform';
 import { readPicture } from './read-picture';
 import { mp3Fixtures } from './testing/mp3-fixtures';
+import { whenDrawn } from '../app/testing/count-draws';
 import { opened, playerActivity, renderPlayer, route } from './testing/render-player';
 
 describe('audio player screen', () => {
@@ -65,7 +66,8 @@ describe('audio player screen', () => {
 
   it('draws nothing anew when a control is pressed: the press feedback is CSS alone', async () => {
     const drawn = vi.fn();
-    await opened(undefined, drawn);
+    await opened();
+    whenDrawn(drawn);
     const names = ['Speed, 1.0x', 'Previous track', 'Play', 'Next track', 'Track list'];
     await waitFor(() => expect(screen.getByRole('button', { name: 'Track list' })).toBeEnabled());
     drawn.mockClear();
@@ -109,7 +111,7 @@ describe('audio player screen', () => {
   ])(
     'opened again after a reload with %j saved, opens at track %i',
     async (saved, index, title) => {
-      const { player } = renderPlayer(undefined, undefined, undefined, saved);
+      const { player } = renderPlayer(undefined, undefined, saved);
       await screen.findByRole('heading', { name: title });
       expect(player().openedWith?.options.startIndex).toBe(index);
     },

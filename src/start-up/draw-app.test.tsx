@@ -32,15 +32,9 @@ describe('drawApp', () => {
   it('leaves the copy in place while a press on it lasts, then does what the press asked for', async () => {
     const { container, copy, tile, taps } = pageWithCopy();
     const opened = vi.fn();
-    const drawn = vi.fn();
-    function Tile() {
-      drawn();
-      return <button onClick={opened}>Listen Now</button>;
-    }
     tile.dispatchEvent(new Event('pointerdown', { bubbles: true }));
 
-    drawApp(container, <Tile />, taps, vi.fn());
-    await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
+    drawApp(container, <button onClick={opened}>Listen Now</button>, taps, vi.fn());
     for (let task = 0; task < 10; task += 1) await nextTask();
     expect(copy.isConnected).toBe(true);
 
@@ -52,5 +46,19 @@ describe('drawApp', () => {
     tile.click();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
     expect(copy.isConnected).toBe(false);
+  });
+
+  it('reports an error that no screen caught, and leaves no half-drawn app', async () => {
+    const { container, taps } = pageWithCopy();
+    const reported = vi.fn();
+    const fault = new Error('drawing failed');
+    function Failing(): never {
+      throw fault;
+    }
+
+    drawApp(container, <Failing />, taps, reported);
+
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(fault));
+    expect(container).toBeEmptyDOMElement();
   });
 });

@@ -1,4 +1,4 @@
-import { startTransition, use, useEffect, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { EarlyTaps } from '../platform/early-taps';
 
@@ -8,20 +8,32 @@ function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
   return null;
 }
 
-/**
- * Keeps the drawing out of the page while a press on the copy lasts. Drawn last, it is asked
- * in the very task that then puts the drawing in: no press can begin in between.
- */
-function AfterPressOnCopy({ earlyTaps }: { earlyTaps: EarlyTaps | undefined }) {
-  use(earlyTaps?.pressEnded() ?? noPress);
-  return null;
+interface ReportUncaughtProps {
+  readonly onUncaughtError: (error: unknown) => void;
+  readonly children: ReactNode;
 }
 
-const noPress = Promise.resolve();
+/** An error no screen caught takes the app out of the page, and is reported. */
+class ReportUncaught extends Component<ReportUncaughtProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onUncaughtError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /**
  * Draws `root` into `container` in place of the prerendered first screen there; the taps
- * `earlyTaps` held on that copy go to the app's drawing once it is drawn.
+ * `earlyTaps` held on that copy go to the app's drawing once it is drawn. While a press on the copy
+ * lasts, the copy stays: a press whose control went away on the way would end on nothing.
  */
 export function drawApp(
   container: HTMLElement,
@@ -29,16 +41,20 @@ export function drawApp(
   earlyTaps: EarlyTaps | undefined,
   onUncaughtError: (error: unknown) => void,
 ): void {
-  const reactRoot = createRoot(container, { onUncaughtError });
   const handOver = () => earlyTaps?.handOver(container);
-  // Drawn in a transition, the first screen is drawn in slices that let a tap's press show.
-  startTransition(() =>
-    reactRoot.render(
-      <>
+  const draw = () => {
+    // The drawing takes the copy's place in one task: nothing paints in between, and none of the
+    // copy's elements is taken over with what only the copy has on it.
+    container.replaceChildren();
+    createRoot(container).render(
+      <ReportUncaught onUncaughtError={onUncaughtError}>
         {root}
         <AfterFirstDraw onDrawn={handOver} />
-        <AfterPressOnCopy earlyTaps={earlyTaps} />
-      </>,
-    ),
-  );
+      </ReportUncaught>,
+    );
+  };
+  const pressEnded = earlyTaps?.pressEnded();
+  // After the release, in a task of its own: the release's click comes first, to the copy.
+  if (pressEnded) void pressEnded.then(() => setTimeout(draw));
+  else draw();
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useScreenPlace, useShell } from '../contexts';
 
 /** While `active`, the system back action on this screen calls `onBack` instead of leaving it. */
@@ -9,7 +9,8 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
   useEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  // In the commit that shows what it closes: a back action right after is already its.
+  useLayoutEffect(() => {
     if (!active) return;
     return backHandlers.register(screen, () => {
       latest.current();

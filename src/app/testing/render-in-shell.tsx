@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import type { ActivityModule, AppConfig } from '../config-model';
@@ -126,6 +126,13 @@ export function renderInShell(
     routes,
     activityNavigator,
     routeNames: () => routes.stack.map((entry) => entry.name),
-    systemBack: () => shell.backHandlers.consume(place.entry.key),
+    systemBack: () => {
+      // As an input event would, the back action's drawing and effects are done on return.
+      let used = false;
+      void act(() => {
+        used = shell.backHandlers.consume(place.entry.key);
+      });
+      return used;
+    },
   };
 }

@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react';
-import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { activityModule } from '../../app/activity-module';
 import type { AudioPlayerActivity, TrackConfig } from '../../app/config-model';
 import { renderInShell, testAppConfig } from '../../app/testing/render-in-shell';
@@ -50,8 +49,6 @@ type PlayerTestPlatform = Omit<FakePlatform, 'ringtone'> & Pick<Platform, 'ringt
 export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
   platform: P = createFakePlatform() as unknown as P,
   activity: AudioPlayerActivity = playerActivity(),
-  /** Told of every commit of the screen. */
-  onRender: ProfilerOnRenderCallback = () => undefined,
   /** What the screen had saved of itself before a reload. */
   saved?: unknown,
 ) {
@@ -63,12 +60,7 @@ export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
   }
   const module = activityModule(activity, new Map(), (a) => <AudioPlayerScreen activity={a} />);
   const config = testAppConfig([module]);
-  const ui = (
-    <Profiler id="player" onRender={onRender}>
-      {module.buildScreen(config)}
-    </Profiler>
-  );
-  const view = renderInShell(ui, config, {
+  const view = renderInShell(module.buildScreen(config), config, {
     platform: platform as unknown as FakePlatform,
     saved,
   });
@@ -77,11 +69,8 @@ export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
 }
 
 /** The screen once its list is open at the first track. */
-export async function opened<P extends PlayerTestPlatform = FakePlatform>(
-  platform?: P,
-  onRender?: ProfilerOnRenderCallback,
-) {
-  const view = renderPlayer(platform, undefined, onRender);
+export async function opened<P extends PlayerTestPlatform = FakePlatform>(platform?: P) {
+  const view = renderPlayer(platform);
   // The first render of a whole screen, its modules still cold, can take tens of seconds on a busy
   // machine; a fault ends the wait the same, later.
   await screen.findByRole('heading', { name: 'Quellow Sound 8' }, { timeout: 30_000 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type {
@@ -12,6 +11,7 @@ import type {
 import { DashboardScaffold } from '../../app/scaffold/dashboard-scaffold';
 import type { SearchStates } from '../../app/scaffold/use-search-states';
 import { about, audioPlayer, customPage, dashboard } from '../../app/search/test-activities';
+import { whenDrawn } from '../../app/testing/count-draws';
 import { renderInShell, testAppConfig } from '../../app/testing/render-in-shell';
 import { DashboardContent } from './dashboard-content';
 import { toolbarOpacity } from './dashboard-app-bar';
@@ -107,14 +107,9 @@ describe('DashboardContent', () => {
 
   it('draws nothing anew on a press: its feedback is CSS alone', () => {
     const { ui, config } = dashboardConfig();
+    renderInShell(ui, config);
     const drawn = vi.fn();
-    renderInShell(
-      <Profiler id="dashboard" onRender={drawn}>
-        {ui}
-      </Profiler>,
-      config,
-    );
-    drawn.mockClear();
+    whenDrawn(drawn);
     const pressed = [
       screen.getByRole('button', { name: /^Quellow Durora/ }),
       screen.getByRole('link', { name: /^Rain Sounds/ }),
