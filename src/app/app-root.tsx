@@ -5,7 +5,6 @@ import {
   memo,
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -230,11 +229,7 @@ interface ScreenLayerProps extends Layer {
   readonly onError: (error: unknown) => void;
 }
 
-/**
- * Memoised: a push or pop draws again only the layers whose place in the stack changed. The tap
- * that pushes a screen pays only for the layers' flags; the screen draws in a following render that
- * yields to input, and the screen it covers stays in sight until then.
- */
+/** Memoised: a push or pop draws again only the layers whose place in the stack changed. */
 const ScreenLayer = memo(function ScreenLayer({
   entry,
   index,
@@ -244,13 +239,9 @@ const ScreenLayer = memo(function ScreenLayer({
   module,
   onError,
 }: ScreenLayerProps) {
-  const place = useMemo(() => ({ entry, canPop: index > 0 }), [entry, index]);
-  // The screen inside hears of its new place after the next paint.
-  const screenPlace = useDeferredValue(place);
-  // Of the stack the app starts with, the top screen draws first, the covered ones after it.
-  const drawn = useDeferredValue(true, launched && isTop);
-  const slidesIn = index > 0 && drawn && !launched;
-  const hidden = (useDeferredValue(!isTop) && !isTop) || leaving;
+  const screenPlace = useMemo(() => ({ entry, canPop: index > 0 }), [entry, index]);
+  const slidesIn = index > 0 && !launched;
+  const hidden = !isTop || leaving;
   const appConfig = useAppConfig();
   const screen: ReactNode = useMemo(() => module?.buildScreen(appConfig), [module, appConfig]);
   const layer = useRef<HTMLDivElement>(null);
@@ -274,7 +265,7 @@ const ScreenLayer = memo(function ScreenLayer({
           animation: slidesIn ? 'screen-enter 200ms ease-out' : undefined,
         }}
       >
-        {drawn && <ScreenErrorBoundary onError={onError}>{screen}</ScreenErrorBoundary>}
+        <ScreenErrorBoundary onError={onError}>{screen}</ScreenErrorBoundary>
       </Box>
     </ScreenPlaceContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityAppBar } from '../app-bar/activity-app-bar';
 import type { ActivityConfig, AppBarAction } from '../config-model';
 import { useAppConfig, useScreenPlace, useShell } from '../contexts';
@@ -28,9 +28,6 @@ export function ActivityScaffold({
   const { routes, activityNavigator, back } = useShell();
   const { canPop } = useScreenPlace();
   const search = useSearchStates();
-  // The frame and app bar draw with the tap that opened the screen; the content in a following
-  // render that yields to input.
-  const contentShown = useDeferredValue(true, false);
   return (
     <ScreenFrame activity={activity}>
       {(openDrawer) => (
@@ -53,7 +50,7 @@ export function ActivityScaffold({
             barState={search.bar}
             onOpenActivity={(found) => void activityNavigator.openActivity(routes, found)}
           >
-            {contentShown && children}
+            {children}
           </ResultsSwitcher>
         </SearchBarContext>
       )}
