@@ -5,7 +5,6 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { throttledPage } from './throttled-page.mjs';
 
@@ -67,7 +66,6 @@ window.__searchActivities = searchActivities;
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
-    plugins: [react()],
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       outDir: join(root, resultsFolder),
