@@ -99,7 +99,7 @@ describe('audio player screen', () => {
     );
     act(() => platform.clock.advance(0));
     expect(player().calls.filter((call) => call === 'skipNext')).toHaveLength(2);
-    expect(screen.getByRole('heading', { name: 'Quellow Sound 6' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Quellow Sound 6' })).toBeInTheDocument();
   });
 
   it.each([

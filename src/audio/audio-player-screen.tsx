@@ -29,7 +29,7 @@ import { SnackBarHost, useSnackBars } from './snack-bars';
 import { TrackInfoNotifier } from './track-info';
 import { TrackListNotifier, TrackListSource } from './track-list';
 import { usePanelMotion } from './track-list-panel';
-import { useObservableInTransition } from './use-observable';
+import { useObservableDrawnLater } from './use-observable';
 
 /**
  * The current item or, while none is current after a failure, the last one shown: the track list
@@ -191,7 +191,7 @@ function PlayerBody() {
   const { player, trackInfo } = usePlayerScreen();
   // The current item comes with the track's metadata, often in the middle of other input, and the
   // media element's next events (sound starting) wait behind whatever runs in its task.
-  const nowPlaying = useObservableInTransition(player.nowPlaying);
+  const nowPlaying = useObservableDrawnLater(player.nowPlaying);
   const listed = useLastPresent(nowPlaying);
   const panel = usePanelMotion();
 

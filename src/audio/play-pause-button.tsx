@@ -6,7 +6,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { cssPressFeedback } from '../app/css-press-feedback';
 import { usePlayerError } from './player-error';
 import { usePlayerScreen } from './player-screen-context';
-import { useObservableInTransition } from './use-observable';
+import { useObservableDrawnLater } from './use-observable';
 
 export const iconMorphMs = 200;
 
@@ -41,7 +41,7 @@ export function PlayPauseButton() {
   const { player, controls } = usePlayerScreen();
   // Drawn as a transition: the media element reports `play` before sound starts, and an urgent
   // redraw there would hold up the `playing` that follows.
-  const isPlaying = useObservableInTransition(player.isPlaying);
+  const isPlaying = useObservableDrawnLater(player.isPlaying);
   const [ringFull, setRingFull] = useState(player.nowPlaying.value !== undefined);
   useEffect(() => player.nowPlaying.subscribe(() => setRingFull(true)), [player]);
   // Nothing is on its way while the error box shows.

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Observable } from '../platform/observable-value';
 
 /** The observable's current value; the component re-renders on every change. */
@@ -9,21 +9,35 @@ export function useObservable<T>(observable: Observable<T>): T {
   );
 }
 
+/** Runs `work` in a task of its own, after the tasks already waiting (a message: no timer clamp). */
+function inNextTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
 /**
- * The observable's value as drawn: each change is drawn in a transition, a render that yields to
- * input and to the tasks already waiting, rather than in the task that made the change.
+ * The observable's value as drawn: each change is drawn in a task after the one that made it, so
+ * that the tasks already waiting, such as the media element's next events, come first.
  */
-export function useObservableInTransition<T>(observable: Observable<T>): T {
+export function useObservableDrawnLater<T>(observable: Observable<T>): T {
   const [drawn, setDrawn] = useState(() => observable.value);
   useEffect(() => {
-    const draw = () => {
-      const value = observable.value;
-      startTransition(() => setDrawn(() => value));
-    };
+    let subscribed = true;
+    const draw = () =>
+      inNextTask(() => {
+        if (subscribed) setDrawn(() => observable.value);
+      });
     const stop = observable.subscribe(draw);
     // A change between the first draw and this subscription.
     draw();
-    return stop;
+    return () => {
+      subscribed = false;
+      stop();
+    };
   }, [observable]);
   return drawn;
 }
