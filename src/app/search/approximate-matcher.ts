@@ -35,8 +35,21 @@ export function approximateSearch(
   pattern: string,
   options: MatcherOptions = searchMatcherOptions,
 ): Match[] {
+  return searchWith(bitapScorer, candidates, pattern, options);
+}
+
+/** How a pattern short enough for Bitap scores a candidate's text. */
+export type PatternScorer = (pattern: string, options: MatcherOptions) => Scorer;
+
+/** The search, with `patternScorer` scoring the patterns short enough for Bitap. */
+export function searchWith(
+  patternScorer: PatternScorer,
+  candidates: readonly string[],
+  pattern: string,
+  options: MatcherOptions,
+): Match[] {
   if (pattern === '') return [];
-  const score = createScorer(pattern.toLowerCase(), options);
+  const score = createScorer(pattern.toLowerCase(), options, patternScorer);
   const matches: Match[] = [];
   const texts = comparableTexts(candidates);
   candidates.forEach((item, index) => {
@@ -57,11 +70,17 @@ function comparableTexts(candidates: readonly string[]): readonly string[] {
   return texts;
 }
 
-type Scorer = (text: string) => number | null;
+export type Scorer = (text: string) => number | null;
 
-function createScorer(pattern: string, options: MatcherOptions): Scorer {
+function createScorer(
+  pattern: string,
+  options: MatcherOptions,
+  patternScorer: PatternScorer,
+): Scorer {
   const inner =
-    pattern.length > options.maxPatternLength ? wordScorer(pattern) : bitapScorer(pattern, options);
+    pattern.length > options.maxPatternLength
+      ? wordScorer(pattern)
+      : patternScorer(pattern, options);
   return (text) => (text === pattern ? 0 : inner(text));
 }
 

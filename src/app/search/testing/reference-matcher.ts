@@ -1,3 +1,12 @@
+import {
+  searchMatcherOptions,
+  searchWith,
+  type Match,
+  type MatcherOptions,
+  type Scorer,
+} from '../approximate-matcher';
+import { Alphabet } from '../start-scan';
+
 // The matcher as it was before its single-pass scan: the reference its results must equal.
 /**
  * The fewest edits (insertions, deletions, substitutions) that turn a pattern into any run of the
@@ -33,104 +42,13 @@ function fewestEdits(
   return fewest;
 }
 
-/** Settings of the approximate matcher. Matching always ignores letter case. */
-interface MatcherOptions {
-  /** Where in a candidate a match is expected to start. */
-  readonly location: number;
-  /** How far from `location` a match may lie before its score reaches 1. */
-  readonly distance: number;
-  /** Highest score that still counts as a match (0 is perfect, 1 no match at all). */
-  readonly threshold: number;
-  /** Longer patterns are matched word by word instead of by Bitap. */
-  readonly maxPatternLength: number;
-}
-
-const searchMatcherOptions: MatcherOptions = {
-  location: 0,
-  distance: 100,
-  threshold: 0.6,
-  maxPatternLength: 32,
-};
-
-/** Score of any word hit of a pattern too long for Bitap. */
-const wordHitScore = 0.5;
-
-interface Match {
-  /** Position of the candidate in the searched list. */
-  readonly index: number;
-  readonly item: string;
-  readonly score: number;
-}
-
-/** Candidates that match `pattern`, best (lowest) score first; equal scores keep list order. */
+/** Candidates that match `pattern` as the earlier matcher found them, in its order. */
 export function referenceSearch(
   candidates: readonly string[],
   pattern: string,
   options: MatcherOptions = searchMatcherOptions,
 ): Match[] {
-  if (pattern === '') return [];
-  const score = createScorer(pattern.toLowerCase(), options);
-  const matches: Match[] = [];
-  const texts = comparableTexts(candidates);
-  candidates.forEach((item, index) => {
-    const found = score(texts[index] ?? '');
-    if (found !== null && found <= options.threshold) matches.push({ index, item, score: found });
-  });
-  return matches.sort((a, b) => a.score - b.score);
-}
-
-// A list searched again (the next keystroke) is not trimmed and lowercased again.
-const comparableCache = new WeakMap<readonly string[], readonly string[]>();
-
-function comparableTexts(candidates: readonly string[]): readonly string[] {
-  const cached = comparableCache.get(candidates);
-  if (cached) return cached;
-  const texts = candidates.map((item) => item.trim().toLowerCase());
-  comparableCache.set(candidates, texts);
-  return texts;
-}
-
-type Scorer = (text: string) => number | null;
-
-function createScorer(pattern: string, options: MatcherOptions): Scorer {
-  const inner =
-    pattern.length > options.maxPatternLength ? wordScorer(pattern) : bitapScorer(pattern, options);
-  return (text) => (text === pattern ? 0 : inner(text));
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** Any word of the pattern found anywhere gives a fixed score. */
-function wordScorer(pattern: string): Scorer {
-  // Leading or trailing spaces would give empty words, and an empty alternative matches anything.
-  const words = pattern.split(/ +/).filter((word) => word !== '');
-  if (words.length === 0) return () => null;
-  const anyWord = new RegExp(words.map(escapeRegExp).join('|'));
-  return (text) => (anyWord.test(text) ? wordHitScore : null);
-}
-
-/** Bit masks of the pattern's characters by UTF-16 code unit: a table for the common ones. */
-class Alphabet {
-  private readonly table = new Int32Array(256);
-  private readonly others = new Map<number, number>();
-
-  constructor(pattern: string) {
-    for (let i = 0; i < pattern.length; i++) {
-      const code = pattern.charCodeAt(i);
-      this.set(code, this.mask(code) | (1 << (pattern.length - i - 1)));
-    }
-  }
-
-  mask(code: number): number {
-    return code < 256 ? (this.table[code] ?? 0) : (this.others.get(code) ?? 0);
-  }
-
-  private set(code: number, mask: number): void {
-    if (code < 256) this.table[code] = mask;
-    else this.others.set(code, mask);
-  }
+  return searchWith(bitapScorer, candidates, pattern, options);
 }
 
 function bitapScorer(pattern: string, options: MatcherOptions): Scorer {
