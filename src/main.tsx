@@ -1,15 +1,10 @@
 import { holdEarlyTaps } from './platform/early-taps';
 import { shownInFrame, tellFramerNotAPage } from './platform/frame-guard';
+import { inNextTask } from './platform/next-task';
 import { startUpFailed } from './platform/start-up-failed';
 
-// The app starts in a task of its own, after the one that evaluated its code (a message, not a
-// timer: timers may be held back, in a background tab or under a test's clock).
-const nextTask = () =>
-  new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = resolve;
-    channel.port2.postMessage(null);
-  });
+// The app starts in a task of its own, after the one that evaluated its code.
+const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
 
 function start(): void {
   const container = document.getElementById('root');

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { inNextTask } from '../platform/next-task';
 import type { Observable } from '../platform/observable-value';
 
 /** The observable's current value; the component re-renders on every change. */
@@ -7,16 +8,6 @@ export function useObservable<T>(observable: Observable<T>): T {
     (onChange) => observable.subscribe(onChange),
     () => observable.value,
   );
-}
-
-/** Runs `work` in a task of its own, after the tasks already waiting (a message: no timer clamp). */
-function inNextTask(work: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    work();
-  };
-  channel.port2.postMessage(null);
 }
 
 /**
