@@ -1,4 +1,4 @@
-import { Alphabet, bestStartScore, scanPlan } from './start-scan';
+import { StartScan } from './start-scan';
 
 /** Settings of the approximate matcher. Matching always ignores letter case. */
 export interface MatcherOptions {
@@ -98,7 +98,6 @@ function wordScorer(pattern: string): Scorer {
 }
 
 function bitapScorer(pattern: string, options: MatcherOptions): Scorer {
-  const alphabet = new Alphabet(pattern);
-  const plan = scanPlan(pattern.length, options);
-  return (text) => bestStartScore(text, pattern, alphabet, plan);
+  const scan = new StartScan(pattern, options);
+  return (text) => scan.bestScore(text);
 }

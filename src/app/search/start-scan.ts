@@ -5,96 +5,6 @@ export interface ScanOptions {
   readonly threshold: number;
 }
 
-/**
- * One pattern's scan, worked out once per query. A start without errors is found by searching
- * for the pattern itself; only the starts where a match with errors can still score within the
- * threshold are scanned, usually far fewer.
- */
-export interface ScanPlan {
-  readonly patternLength: number;
-  readonly location: number;
-  readonly threshold: number;
-  /** Errors E score E / L. */
-  readonly errorScores: Float64Array;
-  /** A start at s adds |location - s| / distance, for s up to `lastStart`. */
-  readonly startScores: Float64Array;
-  /** The starts an exact match can score from. */
-  readonly firstStart: number;
-  readonly lastStart: number;
-  /** The starts a match with errors can score from; none when the first is past the last. */
-  readonly firstApproximate: number;
-  readonly lastApproximate: number;
-  /** The lowest score of a match with errors: an exact match at most this good is the best. */
-  readonly approximateFloor: number;
-  /** Characters from the text's start that hold every match with errors that can score. */
-  readonly reach: number;
-}
-
-export function scanPlan(
-  patternLength: number,
-  { location, distance, threshold }: ScanOptions,
-): ScanPlan {
-  const errorScores = new Float64Array(patternLength);
-  for (let errors = 0; errors < patternLength; errors++) {
-    errorScores[errors] = errors / patternLength;
-  }
-  const radius = windowRadius(distance, threshold);
-  const firstStart = Math.max(0, location - radius);
-  const lastStart = location + radius;
-  const startScores = new Float64Array(lastStart + 1);
-  for (let start = firstStart; start <= lastStart; start++) {
-    startScores[start] = distance === 0 ? 0 : Math.abs(location - start) / distance;
-  }
-  const exact = {
-    patternLength,
-    location,
-    threshold,
-    errorScores,
-    startScores,
-    firstStart,
-    lastStart,
-  };
-  return { ...exact, ...approximateWindow(exact) };
-}
-
-type ApproximateWindow = Pick<
-  ScanPlan,
-  'firstApproximate' | 'lastApproximate' | 'approximateFloor' | 'reach'
->;
-
-/** The starts of the exact matches' window from which a match with errors can score too. */
-function approximateWindow(plan: Omit<ScanPlan, keyof ApproximateWindow>): ApproximateWindow {
-  const { patternLength, threshold, errorScores, startScores, firstStart, lastStart } = plan;
-  const window = {
-    firstApproximate: lastStart + 1,
-    lastApproximate: -1,
-    approximateFloor: Number.POSITIVE_INFINITY,
-    reach: 0,
-  };
-  const oneError = errorScores[1] ?? Number.POSITIVE_INFINITY;
-  for (let start = firstStart; start <= lastStart; start++) {
-    const startScore = startScores[start] ?? 0;
-    if (oneError + startScore > threshold) continue;
-    window.firstApproximate = Math.min(window.firstApproximate, start);
-    window.lastApproximate = start;
-    window.approximateFloor = Math.min(window.approximateFloor, oneError + startScore);
-    let errors = patternLength - 1;
-    while ((errorScores[errors] ?? 0) + startScore > threshold) errors--;
-    // A match with E errors spans at most L + E characters: L matched or changed, E inserted.
-    window.reach = Math.max(window.reach, start + patternLength + errors);
-  }
-  return window;
-}
-
-/** How far from the expected location an exact match can start and still score within. */
-function windowRadius(distance: number, threshold: number): number {
-  if (distance === 0) return 0;
-  let radius = Math.max(0, Math.floor(threshold * distance));
-  while (radius > 0 && radius / distance > threshold) radius--;
-  while ((radius + 1) / distance <= threshold) radius++;
-  return radius;
-}
-
 /** Bit masks of a pattern's characters by UTF-16 code unit, bit k for its k-th from the end. */
 export class Alphabet {
   private readonly table = new Int32Array(256);
@@ -118,75 +28,170 @@ export class Alphabet {
 }
 
 /**
- * The best score of any start of the window: the fewest errors (insertions, deletions,
- * substitutions) of a match from that start per pattern character, plus the start's distance
- * from the expected location; null when none is within the threshold.
+ * One pattern's scan, worked out once per query. A start without errors is found by searching
+ * for the pattern itself; only the starts where a match with errors can still score within the
+ * threshold are scanned, usually far fewer. Every query's scan is an object of this one shape,
+ * so the engine's optimised code for it stays valid from one keystroke to the next.
  */
-export function bestStartScore(
-  text: string,
-  pattern: string,
-  alphabet: Alphabet,
-  plan: ScanPlan,
-): number | null {
-  const exact = nearestExactStart(text, pattern, plan);
-  const exactScore = exact === -1 ? null : (plan.startScores[exact] ?? 0);
-  if (exactScore !== null && exactScore <= plan.approximateFloor) return exactScore;
-  if (plan.firstApproximate > plan.lastApproximate) return exactScore;
-  return approximateScore(text, alphabet, plan, exactScore);
-}
+export class StartScan {
+  private readonly pattern: string;
+  private readonly alphabet: Alphabet;
+  private readonly patternLength: number;
+  private readonly location: number;
+  private readonly threshold: number;
+  /** E errors score E / L; L errors, nothing of the pattern matched, score infinity. */
+  private readonly errorScores: Float64Array;
+  /** A start at s adds |location - s| / distance, for s up to `lastStart`. */
+  private readonly startScores: Float64Array;
+  /** The starts an exact match can score from. */
+  private readonly firstStart: number;
+  private readonly lastStart: number;
+  /** The starts a match with errors can score from; none when the first is past the last. */
+  private readonly firstApproximate: number;
+  private readonly lastApproximate: number;
+  /** The lowest score of a match with errors: an exact match at most this good is the best. */
+  private readonly approximateFloor: number;
+  /** Characters from the text's start that hold every match with errors that can score. */
+  private readonly reach: number;
 
-/** The exact occurrence of the pattern nearest the expected location, or -1 if none can score. */
-function nearestExactStart(
-  text: string,
-  pattern: string,
-  { location, firstStart, lastStart, startScores }: ScanPlan,
-): number {
-  const after = text.indexOf(pattern, location);
-  const before = text.lastIndexOf(pattern, location);
-  const afterFits = after !== -1 && after <= lastStart;
-  const beforeFits = before !== -1 && before >= firstStart;
-  if (beforeFits && (!afterFits || (startScores[before] ?? 0) < (startScores[after] ?? 0))) {
-    return before;
-  }
-  return afterFits ? after : -1;
-}
-
-/**
- * The best of `exactScore` and the scores of the starts a match with errors can score from: one
- * right-to-left pass of Myers' bit-parallel edit distance over the pattern reversed, which leaves
- * at each character the fewest errors of a match starting there. Patterns of 2 to 32 characters.
- */
-function approximateScore(
-  text: string,
-  alphabet: Alphabet,
-  plan: ScanPlan,
-  exactScore: number | null,
-): number | null {
-  const { patternLength, errorScores, startScores, firstApproximate, lastApproximate } = plan;
-  const highBit = 1 << (patternLength - 1);
-  let positive = -1;
-  let negative = 0;
-  let errors = patternLength;
-  let best = exactScore ?? plan.threshold;
-  let found = exactScore !== null;
-  for (let start = Math.min(text.length, plan.reach) - 1; start >= firstApproximate; start--) {
-    const equal = alphabet.mask(text.charCodeAt(start));
-    const vertical = equal | negative;
-    const horizontal = (((equal & positive) + positive) ^ positive) | equal;
-    let up = negative | ~(horizontal | positive);
-    let down = positive & horizontal;
-    if (up & highBit) errors++;
-    else if (down & highBit) errors--;
-    up <<= 1;
-    down <<= 1;
-    positive = down | ~(vertical | up);
-    negative = up & vertical;
-    if (start > lastApproximate || errors >= patternLength) continue;
-    const score = (errorScores[errors] ?? 0) + (startScores[start] ?? 0);
-    if (score <= best) {
-      best = score;
-      found = true;
+  constructor(pattern: string, { location, distance, threshold }: ScanOptions) {
+    this.pattern = pattern;
+    this.alphabet = new Alphabet(pattern);
+    this.patternLength = pattern.length;
+    this.location = location;
+    this.threshold = threshold;
+    this.errorScores = errorScoresOf(pattern.length);
+    const radius = windowRadius(distance, threshold);
+    this.firstStart = Math.max(0, location - radius);
+    this.lastStart = location + radius;
+    this.startScores = new Float64Array(this.lastStart + 1);
+    for (let start = this.firstStart; start <= this.lastStart; start++) {
+      this.startScores[start] = distance === 0 ? 0 : Math.abs(location - start) / distance;
     }
+    const window = approximateWindow(
+      this.errorScores,
+      this.startScores,
+      this.firstStart,
+      threshold,
+    );
+    this.firstApproximate = window.firstApproximate;
+    this.lastApproximate = window.lastApproximate;
+    this.approximateFloor = window.approximateFloor;
+    this.reach = window.reach;
   }
-  return found ? best : null;
+
+  /**
+   * The best score of any start of the window: the fewest errors (insertions, deletions,
+   * substitutions) of a match from that start per pattern character, plus the start's distance
+   * from the expected location; null when none is within the threshold.
+   */
+  bestScore(text: string): number | null {
+    const exact = this.nearestExactStart(text);
+    const exactScore = exact === -1 ? null : (this.startScores[exact] ?? 0);
+    if (exactScore !== null && exactScore <= this.approximateFloor) return exactScore;
+    if (this.firstApproximate > this.lastApproximate) return exactScore;
+    return this.approximateScore(text, exactScore);
+  }
+
+  /** The exact occurrence of the pattern nearest the expected location, or -1 if none can score. */
+  private nearestExactStart(text: string): number {
+    const { pattern, location, startScores } = this;
+    const after = text.indexOf(pattern, location);
+    const before = text.lastIndexOf(pattern, location);
+    const afterFits = after !== -1 && after <= this.lastStart;
+    const beforeFits = before !== -1 && before >= this.firstStart;
+    if (beforeFits && (!afterFits || (startScores[before] ?? 0) < (startScores[after] ?? 0))) {
+      return before;
+    }
+    return afterFits ? after : -1;
+  }
+
+  /**
+   * The best of `exactScore` and the scores of the starts a match with errors can score from: one
+   * right-to-left pass of Myers' bit-parallel edit distance over the pattern reversed, which leaves
+   * at each character the fewest errors of a match starting there. Patterns of 2 to 32 characters.
+   */
+  private approximateScore(text: string, exactScore: number | null): number | null {
+    const { alphabet, errorScores, startScores, firstApproximate, lastApproximate } = this;
+    const lastBit = this.patternLength - 1;
+    let positive = -1;
+    let negative = 0;
+    let errors = this.patternLength;
+    let best = exactScore ?? this.threshold;
+    let found = exactScore !== null;
+    for (let start = Math.min(text.length, this.reach) - 1; start >= firstApproximate; start--) {
+      const equal = alphabet.mask(text.charCodeAt(start));
+      const vertical = equal | negative;
+      const horizontal = ((((equal & positive) + positive) | 0) ^ positive) | equal;
+      const up = negative | ~(horizontal | positive);
+      const down = positive & horizontal;
+      // Never set in the same bit; counted without a branch, which text would often mispredict.
+      errors += ((up >>> lastBit) & 1) - ((down >>> lastBit) & 1);
+      const upShifted = up << 1;
+      positive = (down << 1) | ~(vertical | upShifted);
+      negative = upShifted & vertical;
+      if (start > lastApproximate) continue;
+      const score = (errorScores[errors] ?? 0) + (startScores[start] ?? 0);
+      if (score <= best) {
+        best = score;
+        found = true;
+      }
+    }
+    return found ? best : null;
+  }
+}
+
+/** E / L for 0 to L - 1 errors, and infinity for L. */
+function errorScoresOf(patternLength: number): Float64Array {
+  const errorScores = new Float64Array(patternLength + 1);
+  for (let errors = 0; errors < patternLength; errors++) {
+    errorScores[errors] = errors / patternLength;
+  }
+  errorScores[patternLength] = Number.POSITIVE_INFINITY;
+  return errorScores;
+}
+
+interface ApproximateWindow {
+  readonly firstApproximate: number;
+  readonly lastApproximate: number;
+  readonly approximateFloor: number;
+  readonly reach: number;
+}
+
+/** The starts of the exact matches' window from which a match with errors can score too. */
+function approximateWindow(
+  errorScores: Float64Array,
+  startScores: Float64Array,
+  firstStart: number,
+  threshold: number,
+): ApproximateWindow {
+  const patternLength = errorScores.length - 1;
+  const window = {
+    firstApproximate: startScores.length,
+    lastApproximate: -1,
+    approximateFloor: Number.POSITIVE_INFINITY,
+    reach: 0,
+  };
+  const oneError = errorScores[1] ?? Number.POSITIVE_INFINITY;
+  for (let start = firstStart; start < startScores.length; start++) {
+    const startScore = startScores[start] ?? 0;
+    if (oneError + startScore > threshold) continue;
+    window.firstApproximate = Math.min(window.firstApproximate, start);
+    window.lastApproximate = start;
+    window.approximateFloor = Math.min(window.approximateFloor, oneError + startScore);
+    let errors = patternLength - 1;
+    while ((errorScores[errors] ?? 0) + startScore > threshold) errors--;
+    // A match with E errors spans at most L + E characters: L matched or changed, E inserted.
+    window.reach = Math.max(window.reach, start + patternLength + errors);
+  }
+  return window;
+}
+
+/** How far from the expected location an exact match can start and still score within. */
+function windowRadius(distance: number, threshold: number): number {
+  if (distance === 0) return 0;
+  let radius = Math.max(0, Math.floor(threshold * distance));
+  while (radius > 0 && radius / distance > threshold) radius--;
+  while ((radius + 1) / distance <= threshold) radius++;
+  return radius;
 }
