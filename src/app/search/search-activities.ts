@@ -10,13 +10,13 @@ export function searchActivities(
   activityModules: readonly ActivityModule[],
 ): readonly ActivityConfig[] {
   if (query === '') return [];
-  const { byText, texts } = candidatesOf(activityModules);
+  const { texts, activitiesOfText } = candidatesOf(activityModules);
   if (texts.length === 0) return [];
-  const found = new Set<ActivityConfig>();
-  for (const match of approximateSearch(texts, query)) {
-    for (const activity of byText.get(match.item) ?? []) found.add(activity);
+  const found: ActivityConfig[] = [];
+  for (const { index } of approximateSearch(texts, query)) {
+    for (const activity of activitiesOfText[index] ?? []) found.push(activity);
   }
-  return [...found];
+  return found;
 }
 
 /**
@@ -41,8 +41,10 @@ export function prepareSearch(
 export const preparedQueryLengths: readonly number[] = [1, 2, 3, 4, 5];
 
 interface Candidates {
-  readonly byText: ReadonlyMap<string, readonly ActivityConfig[]>;
+  /** Each distinct keyword text once. */
   readonly texts: readonly string[];
+  /** The activities of each text, by its position, in configuration order, each once. */
+  readonly activitiesOfText: readonly (readonly ActivityConfig[])[];
 }
 
 // Every keystroke searches the same configuration: its candidate texts are gathered once.
@@ -52,17 +54,20 @@ function candidatesOf(activityModules: readonly ActivityModule[]): Candidates {
   const cached = candidatesCache.get(activityModules);
   if (cached) return cached;
   const byText = activitiesByKeywordText(activityModules);
-  const candidates = { byText, texts: [...byText.keys()] };
+  const candidates = { texts: [...byText.keys()], activitiesOfText: [...byText.values()] };
   candidatesCache.set(activityModules, candidates);
   return candidates;
 }
 
+/** An activity listed more than once is kept once: its keywords, so its text, are the same. */
 function activitiesByKeywordText(
   activityModules: readonly ActivityModule[],
 ): Map<string, ActivityConfig[]> {
   const byText = new Map<string, ActivityConfig[]>();
+  const seen = new Set<ActivityConfig>();
   for (const { activity } of activityModules) {
-    if (activity.searchKeywords.length === 0) continue;
+    if (activity.searchKeywords.length === 0 || seen.has(activity)) continue;
+    seen.add(activity);
     const text = activity.searchKeywords.join(' ');
     const sharing = byText.get(text);
     if (sharing) sharing.push(activity);
