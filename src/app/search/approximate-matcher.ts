@@ -1,3 +1,4 @@
+import { sortedByScore } from './sorted-by-score';
 import { StartScan } from './start-scan';
 
 /** Settings of the approximate matcher. Matching always ignores letter case. */
@@ -56,7 +57,7 @@ export function searchWith(
     const found = score(texts[index] ?? '');
     if (found !== null && found <= options.threshold) matches.push({ index, item, score: found });
   });
-  return matches.sort((a, b) => a.score - b.score);
+  return sortedByScore(matches);
 }
 
 // A list searched again (the next keystroke) is not trimmed and lowercased again.
