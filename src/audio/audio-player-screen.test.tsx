@@ -225,6 +225,25 @@ describe('track list panel', () => {
     expect(within(list).getAllByRole('button')[3]).toHaveAttribute('aria-current', 'true');
   });
 
+  it('opens and closes drawing only the panel and its toggle, with styles made before', async () => {
+    const user = userEvent.setup();
+    const { platform } = await opened();
+    const toggle = screen.getByRole('button', { name: 'Track list' });
+    const styles = toggle.className;
+    const drawn = new Set<string>();
+    whenDrawn((name) => drawn.add(name));
+    await user.click(toggle);
+    act(() => platform.clock.advance(200));
+    await user.click(toggle);
+    act(() => platform.clock.advance(200));
+    expect(drawn).toContain('TrackListPanel');
+    expect(drawn).toContain('TrackListToggle');
+    for (const name of ['PlayerBody', 'CoverArea', 'ControlsRow', 'TrackRow']) {
+      expect(drawn).not.toContain(name);
+    }
+    expect(toggle.className).toBe(styles);
+  });
+
   it('keeps opening on a second press while opening, and closes once shown', async () => {
     const user = userEvent.setup();
     const { platform } = await opened();

@@ -9,6 +9,7 @@ import { PlayPauseButton } from './play-pause-button';
 import { usePlayerScreen } from './player-screen-context';
 import { SpeedButton } from './speed-menu';
 import { toggleIdOf, type PanelControl } from './track-list-panel';
+import { useObservable } from './use-observable';
 
 /** `listed`: what the track list shows, see the cover area. */
 export function ControlsRow({
@@ -100,8 +101,9 @@ function TrackListToggle({
   panel: PanelControl;
 }) {
   const theme = useTheme();
+  const motion = useObservable(panel.motion);
   // Its state follows the panel, which is there only with a list to show.
-  const showing = listed !== undefined && panel.motion !== 'hidden';
+  const showing = listed !== undefined && motion !== 'hidden';
   return (
     <IconButton
       id={toggleIdOf(panel.id)}
@@ -115,10 +117,10 @@ function TrackListToggle({
       sx={{
         ...toggleFeedback,
         borderRadius: 2,
-        bgcolor: showing ? alpha(theme.appPalette.primary, 0.45) : 'transparent',
-        '&:hover': {
-          bgcolor: showing ? alpha(theme.appPalette.primary, 0.55) : undefined,
-        },
+        // Rules made once for both states: a state's first rule, made in the tap, would have
+        // the browser match the page's styles again.
+        '&[aria-expanded="true"]': { bgcolor: alpha(theme.appPalette.primary, 0.45) },
+        '&[aria-expanded="true"]:hover': { bgcolor: alpha(theme.appPalette.primary, 0.55) },
       }}
     >
       <MaterialIcon name="format_list_bulleted" size={28} mirrored />

@@ -4,7 +4,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useId,
@@ -19,7 +18,9 @@ import {
 import { usePlatform } from '../app/contexts';
 import { useBackHandler } from '../app/navigation/use-back-handler';
 import type { NowPlaying, PlayerItem } from '../platform/audio-player';
+import { ObservableValue, type Observable } from '../platform/observable-value';
 import { usePlayerScreen } from './player-screen-context';
+import { useObservable } from './use-observable';
 
 export const panelMs = 200;
 export const rowHeight = 56;
@@ -30,7 +31,8 @@ export type PanelMotion = 'hidden' | 'opening' | 'shown' | 'closing';
 export interface PanelControl {
   /** The panel element's id, for the toggle's `aria-controls`. */
   readonly id: string;
-  readonly motion: PanelMotion;
+  /** Only the panel and its toggle draw with it, so a move draws nothing else. */
+  readonly motion: Observable<PanelMotion>;
   /** Closes a fully shown panel; otherwise opens it (a press while opening keeps it opening). */
   readonly toggle: () => void;
   /** Closes the panel, whatever its motion, and gives the focus back to the toggle. */
@@ -43,23 +45,19 @@ export const toggleIdOf = (panelId: string) => `${panelId}-toggle`;
 export function usePanelMotion(): PanelControl {
   const { clock } = usePlatform();
   const id = useId();
-  const [motion, setMotion] = useState<PanelMotion>('hidden');
+  const [motion] = useState(() => new ObservableValue<PanelMotion>('hidden'));
   const cancelSettle = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelSettle.current?.(), []);
   const move = useCallback(
     (next: (current: PanelMotion) => PanelMotion) => {
-      // The panel moves in a render that yields to input; the press paints at once.
-      startTransition(() => setMotion(next));
+      motion.set(next(motion.value));
       cancelSettle.current?.();
-      cancelSettle.current = clock.after(panelMs, () =>
-        setMotion((current) => {
-          if (current === 'opening') return 'shown';
-          if (current === 'closing') return 'hidden';
-          return current;
-        }),
-      );
+      cancelSettle.current = clock.after(panelMs, () => {
+        if (motion.value === 'opening') motion.set('shown');
+        if (motion.value === 'closing') motion.set('hidden');
+      });
     },
-    [clock],
+    [clock, motion],
   );
   const toggle = useCallback(
     () => move((current) => (current === 'shown' ? 'closing' : 'opening')),
@@ -85,7 +83,7 @@ export function TrackListPanel({
   nowPlaying: NowPlaying;
   panel: PanelControl;
 }) {
-  const { motion } = panel;
+  const motion = useObservable(panel.motion);
   const theme = useTheme();
   const listRef = useRef<HTMLUListElement>(null);
   const { index, playlist } = nowPlaying;
