@@ -7,10 +7,12 @@ import { deploy, type SettingVariables } from './settings';
 
 /**
  * The faces the other screens draw with and the dashboard does not, for start-up to load ahead
- * too: the icons of the player's app bar would stay blank until theirs had come.
+ * too: the icons of the player's app bar would stay blank until theirs had come, and the player's
+ * track title would be laid out again when its face came, often in the middle of a tap.
  */
 export const laterScreenFonts: readonly string[] = [
   '24px "Material Icons Outlined"',
+  '400 24px Roboto',
   '500 20px Roboto',
   '700 16px Lato',
 ];
