@@ -16,6 +16,7 @@ import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
 import { securityHeadersPlugin } from './tools/security-headers-plugin.ts';
 import { prerenderPlugin } from './tools/prerender-plugin.ts';
 import { routeShellPlugin } from './tools/route-shell-plugin.ts';
+import { screensChunk } from './tools/screens-chunk.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
 import { startUpGuardPlugin } from './tools/start-up-guard-plugin.ts';
 import { themeWithoutCssVariablesPlugin } from './tools/theme-without-css-variables-plugin.ts';
@@ -120,6 +121,16 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       // Fonts stay files: inlined, every script's subset would weigh on the first paint's CSS.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
       rolldownOptions: {
+        output: {
+          codeSplitting: screensChunk({
+            startUp: fileURLToPath(new URL('./src/start-up/web-app.tsx', import.meta.url)),
+            firstOpened: fileURLToPath(
+              new URL('./src/audio/audio-player-screen.tsx', import.meta.url),
+            ),
+            apart:
+              /[\\/](sentry-sdk|@sentry|@sentry-internal|workbox-window|music-metadata|rate-dialog)[\\/.]/,
+          }),
+        },
         // The toolkit marks its modules for server rendering's client boundary, of no use here.
         onwarn(warning, warn) {
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('use client'))

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { audioPlayerRoute, expectTopRoute, withoutAds } from './content-helpers';
 import { expect, test } from './fixtures';
 
-const laterChunks =
-  /\/assets\/(audio-player-screen|about-page|custom-page|rate-dialog)-[\w-]+\.js$/;
+const laterChunks = /\/assets\/(audio-player-screen|screens|rate-dialog)-[\w-]+\.js$/;
 
 test.describe('first screen', () => {
   test('the page itself carries the dashboard until the app replaces it', async ({
@@ -49,25 +48,30 @@ test.describe('first screen', () => {
       () => (window as unknown as { __shifts: number[] }).__shifts,
     );
     expect(shifts.reduce((total, value) => total + value, 0)).toBeLessThan(0.01);
-    // The app's code is fetched beside the first screen's leading picture, and the screens a
-    // first tap opens right after it; the rate dialog's only when it shows.
-    const starts = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
-        (entry) => [new URL(entry.name).pathname, entry.startTime] as const,
-      ),
+    // The app's code is fetched beside the first screen's leading picture, the player's right
+    // after it, then the other screens'; the rate dialog's only when it shows.
+    const fetches = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: entry.responseEnd,
+      })),
     );
-    const startOf = (chunk: string) =>
-      starts.find(([path]) => path.startsWith(`/assets/${chunk}-`))?.[1];
-    expect(scripts.filter((path) => laterChunks.test(path)).sort()).toEqual([
-      expect.stringContaining('about-page'),
+    const fetchOf = (chunk: string) =>
+      fetches.find(({ path }) => path.startsWith(`/assets/${chunk}-`));
+    const startOf = (chunk: string) => fetchOf(chunk)?.start;
+    const endOf = (chunk: string) => fetchOf(chunk)?.end;
+    expect(scripts.filter((path) => laterChunks.test(path))).toEqual([
       expect.stringContaining('audio-player-screen'),
-      expect.stringContaining('custom-page'),
+      expect.stringContaining('screens'),
     ]);
     const [navigation] = await page.evaluate(() =>
       performance.getEntriesByType('navigation').map((entry) => entry.toJSON()),
     );
     expect(startOf('web-app')).toBeLessThan(navigation.domInteractive);
     expect(startOf('audio-player-screen')).toBeGreaterThan(startOf('web-app') ?? Infinity);
+    // The other screens' code comes once the player's is in, not beside it.
+    expect(startOf('screens')).toBeGreaterThan(endOf('audio-player-screen') ?? Infinity);
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();

@@ -75,7 +75,7 @@ const withoutSource = (picture: string) => picture.replace(/ src="[^"]*"/, '');
 /** Module preloads of the chunk that starts the app and of the chunks it imports. */
 function appPreloads(bundle: Rollup.OutputBundle): string[] {
   const app = Object.values(bundle).find(
-    (file) => file.type === 'chunk' && file.facadeModuleId === appModule,
+    (file) => file.type === 'chunk' && file.moduleIds.includes(appModule),
   );
   if (app?.type !== 'chunk') throw new Error('The build has no chunk that starts the app.');
   const entries = new Set(

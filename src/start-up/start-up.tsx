@@ -99,12 +99,9 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
   process.activityNavigator.addListener(new AnalyticsListener(deps.platform.preferences));
   const { bannerManager, ratePrompt } = process;
   // The screens a first tap opens load beside the first screen, so that the tap need not wait
-  // for their code (a failed load is left to the screen, which reports it on opening), and the
-  // fonts only they draw with right after it, so that they are drawn with them; the search's
-  // candidate texts follow when the page is idle.
-  void Promise.allSettled(screenLoaders.map((load) => load())).then(() =>
-    deps.platform.fonts.preload(laterScreenFonts),
-  );
+  // for their code, and the fonts only they draw with right after them, so that they are drawn
+  // with them; the search's candidate texts follow when the page is idle.
+  void loadInTurn(screenLoaders).then(() => deps.platform.fonts.preload(laterScreenFonts));
   preloadWhenIdle(
     deps.platform.idleWork,
     preparedQueryLengths.map(
@@ -127,6 +124,15 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
     </>,
   );
   setAnalyticsUserId(deps.platform, process.config);
+}
+
+/**
+ * Loads each screen's code once the one before has come, the likeliest first, so that it does
+ * not share the link with the others. A failed load is left to the screen, which loads again and
+ * reports it on opening.
+ */
+async function loadInTurn(loaders: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const load of loaders) await load().catch(() => undefined);
 }
 
 function shellExtensions(
