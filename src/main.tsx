@@ -1,3 +1,4 @@
+import { loadAudioPlayerScreen } from './audio/load-audio-player-screen';
 import { holdEarlyTaps } from './platform/early-taps';
 import { shownInFrame, tellFramerNotAPage } from './platform/frame-guard';
 import { inNextTask } from './platform/next-task';
@@ -6,12 +7,27 @@ import { startUpFailed } from './platform/start-up-failed';
 // The app starts in a task of its own, after the one that evaluated its code.
 const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
 
+const pressTypes = ['pointerdown', 'keydown'] as const;
+
+/**
+ * A press on the copy most likely opens the player: its code is asked for at once, beside the
+ * app's, rather than once the app has started. A failed load is left to the screen.
+ */
+function loadPlayerOnFirstPress(copy: Element): void {
+  const load = () => {
+    for (const type of pressTypes) copy.removeEventListener(type, load, true);
+    void loadAudioPlayerScreen().catch(() => undefined);
+  };
+  for (const type of pressTypes) copy.addEventListener(type, load, true);
+}
+
 function start(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   // The first screen in the page paints before the app's code is in; a tap on it waits for the app.
   const copy = container.querySelector('[data-prerendered]');
   const earlyTaps = copy ? holdEarlyTaps(copy) : undefined;
+  if (copy) loadPlayerOnFirstPress(copy);
   void import('./start-up/web-app')
     .then(async ({ startWebApp }) => {
       await nextTask();

@@ -1,8 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { AudioPlayerActivity } from '../app/config-model';
-
-/** Fetches and evaluates the player screen's code; the browser keeps it for later calls. */
-export const loadAudioPlayerScreen = () => import('./audio-player-screen');
+import { loadAudioPlayerScreen } from './load-audio-player-screen';
 
 const AudioPlayerScreen = lazy(() =>
   loadAudioPlayerScreen().then((module) => ({ default: module.AudioPlayerScreen })),

@@ -6,7 +6,8 @@ import type { KindRegistry } from '../app/definition/kind-registry';
 import { openActivityAction } from '../app/open-activity-action';
 import { DashboardScaffold } from '../app/scaffold/dashboard-scaffold';
 import { searchAction } from '../app/search/search-action';
-import { LazyAudioPlayerScreen, loadAudioPlayerScreen } from '../audio/lazy-audio-player-screen';
+import { LazyAudioPlayerScreen } from '../audio/lazy-audio-player-screen';
+import { loadAudioPlayerScreen } from '../audio/load-audio-player-screen';
 import { DashboardContent } from '../screens/dashboard/dashboard-content';
 import { useOpenUrl } from '../screens/link-cards/open-url';
 
