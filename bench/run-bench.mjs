@@ -74,14 +74,20 @@ async function coldLoad(browser, url, root) {
   await page.goto(url);
   await dashboardHeading(page).waitFor();
   await settle(page, 1500);
-  const { fcp, lcp, cls } = await figures(page);
+  const { fcp, lcp, cls, takenOverAt } = await figures(page);
   const resources = await codeResources(page);
   await close();
   const chunks = await Promise.all(
     resources.map(async ({ url: address, arrivedAt }) => {
       const path = new URL(address).pathname.slice(1);
       const gzip = gzippedSize(await readFile(join(root, path)));
-      return { path, gzip, beforePaint: arrivedAt <= fcp };
+      return {
+        path,
+        gzip,
+        beforePaint: arrivedAt <= fcp,
+        // The static twin has no app to take over.
+        beforeTakeOver: takenOverAt !== undefined && arrivedAt <= takenOverAt,
+      };
     }),
   );
   return { fcp, lcp, cls, chunks };
@@ -161,6 +167,15 @@ function reportScreen(screen) {
   const cls = worst(screen.app.map((load) => load.cls));
   row('CLS, app (worst)', cls.toFixed(4), '0', cls === 0);
   row('JS + CSS fetched before any input, gzipped', kb(sum(chunks)), '');
+  const beforeTakeOver = median(
+    screen.app.map((load) => sum(load.chunks.filter((chunk) => chunk.beforeTakeOver))),
+  );
+  row(
+    'JS + CSS fetched before the app takes taps, no tap, gzipped',
+    kb(beforeTakeOver),
+    '<= 110 kB',
+    beforeTakeOver <= 110 * 1024,
+  );
   for (const chunk of chunks) {
     const when = chunk.beforePaint ? 'by first paint' : 'after first paint';
     row(`  ${chunk.path}`, `${kb(chunk.gzip)} ${when}`, '');
@@ -184,7 +199,7 @@ function reportFirstTap({ app, plain }) {
   row('Navigation to the app taking taps', ms(median(app.map((load) => load.takenOverAt))), '');
   const bytes = median(app.map((load) => load.bytesBeforeResponse));
   row(
-    'JS + CSS fetched before the app takes taps, gzipped',
+    'JS + CSS fetched before the app takes taps, tap at first paint, gzipped',
     kb(bytes),
     '<= 110 kB',
     bytes <= 110 * 1024,
