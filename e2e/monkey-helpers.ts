@@ -108,6 +108,27 @@ export async function recordOpenedWindows(page: Page): Promise<() => Promise<str
   return () => page.evaluate(() => window.__monkeyOpened ?? []);
 }
 
+/**
+ * Waits until the screens a step popped, if one of them holds a frame, have been taken down.
+ * Chromium can send a mouse event that comes while such a frame is being removed to the frame's
+ * own process, and the event's dispatch then waits for an answer that never comes: the test's
+ * next input would hang. A person's input is not held up that way.
+ */
+export async function poppedFramesGone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        if (document.querySelector('[data-route] iframe') === null) return true;
+        const state = history.state as { app?: boolean; routes?: unknown[] } | null;
+        const routes = state?.app === true ? (state.routes?.length ?? 1) : 1;
+        return document.querySelectorAll('[data-route]').length <= routes;
+      },
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
 /** Records every uncaught error and unhandled rejection, before the app's own handlers see it. */
 export async function recordUncaught(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

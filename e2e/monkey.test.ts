@@ -3,6 +3,7 @@ import { expectPlayingPast, watchMedia } from './audio-helpers';
 import { expect, test, type AppPage } from './fixtures';
 import {
   chooser,
+  poppedFramesGone,
   recordOpenedWindows,
   recordUncaught,
   routeRandomStats,
@@ -240,6 +241,7 @@ test.describe('monkey', () => {
       for (let i = 0; i < events; i++) {
         const step = choose.weighted(steps);
         history.push(await act(page, step, choose, clock));
+        await poppedFramesGone(page);
         if (history.length > 30) history.shift();
         // Back on the first screen leaves the app, as on a phone: start it again.
         if (new URL(page.url()).origin !== origin) {
