@@ -3,7 +3,9 @@ import type { Rolldown } from 'vite';
 
 type CodeSplitting = Exclude<NonNullable<Rolldown.OutputOptions['codeSplitting']>, boolean>;
 type ChunkGroup = NonNullable<CodeSplitting['groups']>[number];
-export type ChunkingContext = Parameters<Extract<ChunkGroup['name'], (...args: never[]) => unknown>>[1];
+export type ChunkingContext = Parameters<
+  Extract<ChunkGroup['name'], (...args: never[]) => unknown>
+>[1];
 
 export interface ChunkPlan {
   /**
