@@ -63,9 +63,9 @@ function planParts(plan: ChunkPlan, context: ChunkingContext): (id: string) => P
 /**
  * The app's chunks after the page's entry: the start-up one, one with the code the first opened
  * screen needs beyond it, and one, "screens", with the rest that the other screens load on
- * demand; the first two are named after their modules. Opening a screen then
- * takes a request or two rather than a round trip per toolkit part: on a phone's link each
- * request costs a round trip, and a browser runs only a few at once.
+ * demand; the first two are named after their modules. Opening a screen then takes a request or
+ * two rather than a round trip per toolkit part: on a phone's link each request costs a round
+ * trip, and a browser runs only a few at once.
  */
 export function screensChunk(plan: ChunkPlan): CodeSplitting {
   let partOf: ((id: string) => Part) | undefined;
