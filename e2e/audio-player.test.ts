@@ -257,7 +257,12 @@ test.describe('sleep timer', () => {
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await sheet.getByRole('combobox', { name: 'Minutes' }).selectOption('1');
     await sheet.getByRole('combobox', { name: 'Seconds' }).selectOption('1');
+    // The countdown moves with the test's clock alone: a slow run takes no tick of its own. The
+    // clock stops a second ahead, before the countdown starts, so that it need not go back.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await sheet.getByRole('button', { name: 'Ok' }).click();
+    // Time for the sheet's closing, less than a tick.
+    await page.clock.runFor(500);
     await expect(sheet).toBeHidden();
     await expect(page.getByRole('button', { name: '1 min : 1 sec' })).toBeVisible();
 
