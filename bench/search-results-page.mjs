@@ -3,17 +3,11 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { inNextTask } from '../src/platform/next-task';
 import { searchActivities } from '../src/app/search/search-activities';
 import { DashboardResults } from '../src/screens/dashboard/dashboard-results';
 
-const nextPaint = () =>
-  new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = resolve;
-      channel.port2.postMessage(undefined);
-    }),
-  );
+const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => inNextTask(resolve)));
 
 function resultsOf(query, modules) {
   return createElement(DashboardResults, {

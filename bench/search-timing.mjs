@@ -40,18 +40,19 @@ function keywordLists(count, keywords) {
   return Array.from({ length: count }, () => Array.from({ length: keywords }, () => word(next)));
 }
 
-/** Builds the search module for the browser and a page that loads it, into `root`. */
-export async function writeSearchPage(root) {
-  await build({
+/** Builds `entry` for the browser, as the module `<fileName>.js` in `outDir`. */
+const buildForPage = (entry, outDir, fileName) =>
+  build({
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
-    build: {
-      outDir: join(root, searchFolder),
-      emptyOutDir: true,
-      lib: { entry: searchModule, formats: ['es'], fileName: 'search' },
-    },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: { outDir, emptyOutDir: true, lib: { entry, formats: ['es'], fileName } },
   });
+
+/** Builds the search module for the browser and a page that loads it, into `root`. */
+export async function writeSearchPage(root) {
+  await buildForPage(searchModule, join(root, searchFolder), 'search');
   await writeFile(
     join(root, searchPage),
     `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" /><title>Search</title>
@@ -62,17 +63,7 @@ window.__preparedQueryLengths = preparedQueryLengths;
 window.__searchActivities = searchActivities;
 </script></head><body></body></html>`,
   );
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      outDir: join(root, resultsFolder),
-      emptyOutDir: true,
-      lib: { entry: resultsModule, formats: ['es'], fileName: 'results' },
-    },
-  });
+  await buildForPage(resultsModule, join(root, resultsFolder), 'results');
   // A phone's screen below the search strip.
   await writeFile(
     join(root, resultsPage),

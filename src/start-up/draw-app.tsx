@@ -1,33 +1,12 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ErrorBoundary } from '../app/error-boundary';
 import type { EarlyTaps } from '../platform/early-taps';
 
 /** Runs `onDrawn` once, after the views before it have been drawn and their effects have run. */
 function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
   useEffect(onDrawn, [onDrawn]);
   return null;
-}
-
-interface ReportUncaughtProps {
-  readonly onUncaughtError: (error: unknown) => void;
-  readonly children: ReactNode;
-}
-
-/** An error no screen caught takes the app out of the page, and is reported. */
-class ReportUncaught extends Component<ReportUncaughtProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    this.props.onUncaughtError(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /**
@@ -47,10 +26,11 @@ export function drawApp(
     // copy's elements is taken over with what only the copy has on it.
     container.replaceChildren();
     createRoot(container).render(
-      <ReportUncaught onUncaughtError={onUncaughtError}>
+      // An error no screen caught takes the app out of the page, and is reported.
+      <ErrorBoundary onError={onUncaughtError} fallback={null}>
         {root}
         <AfterFirstDraw onDrawn={handOver} />
-      </ReportUncaught>,
+      </ErrorBoundary>,
     );
   };
   const pressEnded = earlyTaps?.pressEnded();
