@@ -8,7 +8,7 @@ import {
 } from '../platform/fake-navigation-history';
 import { activityModule } from './activity-module';
 import type { ActivityModule } from './config-model';
-import { AppRoot } from './app-root';
+import { AppRoot, type TakeEarlyTappedRoute } from './app-root';
 import { ActivityNavigator } from './navigation/activity-navigator';
 import { aboutActivity } from './search/test-activities';
 import { noShellExtensions } from './shell-extensions';
@@ -19,7 +19,7 @@ import { testAppConfig } from './testing/render-in-shell';
 
 const activity = (route: string, title: string) => aboutActivity(route, title, []);
 
-/** A screen with a counter, to tell whether it stayed mounted, and buttons that move the stack. */
+/** A screen with a counter, to tell whether it stayed mounted, and a button that opens another. */
 function CountingScreen({ title }: { title: string }) {
   const { routes } = useShell();
   const [count, setCount] = useState(0);
@@ -28,7 +28,6 @@ function CountingScreen({ title }: { title: string }) {
       <h1>{title}</h1>
       <button onClick={() => setCount(count + 1)}>{`${title} ${count}`}</button>
       <button onClick={() => routes.push('/second')}>Open</button>
-      <button onClick={() => routes.pop()}>Close</button>
     </main>
   );
 }
@@ -43,6 +42,7 @@ const countingModules = () =>
 function renderApp(
   modules: readonly ActivityModule[] = countingModules(),
   history: FakeNavigationHistory = createFakeNavigationHistory(),
+  takeEarlyTappedRoute?: TakeEarlyTappedRoute,
 ) {
   const platform = createFakePlatform();
   const view = render(
@@ -52,19 +52,21 @@ function renderApp(
       history={history}
       activityNavigator={new ActivityNavigator(platform.permissions)}
       extensions={noShellExtensions}
+      takeEarlyTappedRoute={takeEarlyTappedRoute}
     />,
   );
   const layer = (route: string) =>
     view.container.querySelector<HTMLElement>(`[data-route="${route}"]`);
   const afterPaint = () => act(() => platform.idleWork.runIdle());
-  return { ...view, platform, history, layer, afterPaint };
+  const goBack = () => act(() => history.go(-1));
+  return { ...view, platform, history, layer, afterPaint, goBack };
 }
 
 const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
 
 describe('AppRoot route layers', () => {
   it('covers a screen with a pushed one and shows it again on pop, with its state kept', () => {
-    const { layer, afterPaint } = renderApp();
+    const { layer, afterPaint, goBack } = renderApp();
     press('First 0');
     press('Open');
     const first = layer('/first');
@@ -73,7 +75,7 @@ describe('AppRoot route layers', () => {
     expect(first?.style.contentVisibility).toBe('hidden');
     expect(screen.getByRole('heading', { name: 'Second' })).toBeInTheDocument();
 
-    press('Close');
+    goBack();
     expect(first).not.toHaveAttribute('inert');
     expect(first?.style.contentVisibility).toBe('visible');
     expect(screen.getByRole('button', { name: 'First 1' })).toBeInTheDocument();
@@ -85,23 +87,23 @@ describe('AppRoot route layers', () => {
   });
 
   it('takes down each popped screen, also after pops in a row or a push before the paint', () => {
-    const { layer, container, afterPaint } = renderApp();
+    const { layer, container, afterPaint, goBack } = renderApp();
     const layers = () => container.querySelectorAll('[data-route]');
     press('Open');
     press('Open');
     expect(container.querySelectorAll('[data-route="/second"]')).toHaveLength(2);
-    press('Close');
-    press('Close');
+    goBack();
+    goBack();
     afterPaint();
     expect(layer('/second')).toBeNull();
     expect(layers()).toHaveLength(1);
 
     press('Open');
-    press('Close');
+    goBack();
     press('Open');
     afterPaint();
     expect(layers()).toHaveLength(2);
-    press('Close');
+    goBack();
     afterPaint();
     expect(layers()).toHaveLength(1);
   });
@@ -161,6 +163,26 @@ describe('AppRoot history', () => {
 
     act(() => history.go(-1));
     expect(layer('/first')).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByRole('button', { name: 'First 0' })).toBeInTheDocument();
+  });
+
+  it('opens what a tap held before the first draw opens, as a tap would, the screen beneath once idle', () => {
+    const offered: string[] = [];
+    const history = createFakeNavigationHistory();
+    const { layer, afterPaint } = renderApp(countingModules(), history, (known) => {
+      offered.push(...['/second', '/elsewhere'].filter(known));
+      return '/second';
+    });
+    expect(offered).toEqual(['/second']);
+    expect(screen.getByRole('heading', { name: 'Second' })).toHaveFocus();
+    expect(layer('/second')?.style.animation).toContain('screen-enter');
+    expect(history.current().path).toBe('/second');
+    expect(layer('/first')).toHaveAttribute('aria-hidden', 'true');
+    expect(layer('/first')?.childElementCount).toBe(0);
+
+    afterPaint();
+    expect(layer('/first')?.querySelector('h1')).toHaveTextContent('First');
+    act(() => history.go(-1));
     expect(screen.getByRole('button', { name: 'First 0' })).toBeInTheDocument();
   });
 });

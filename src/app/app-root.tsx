@@ -47,7 +47,12 @@ export interface AppRootProps {
   readonly activityNavigator: ActivityNavigator;
   readonly extensions: ShellExtensions;
   readonly appUpdates?: AppUpdates;
+  /** A tap made before the app was drawn, on a control that opens a route: asked once, as it is. */
+  readonly takeEarlyTappedRoute?: TakeEarlyTappedRoute;
 }
+
+/** Takes the early tap if it opens a route `known` accepts, and answers that route. */
+export type TakeEarlyTappedRoute = (known: (route: string) => boolean) => string | undefined;
 
 /** Later modules with the same route replace earlier ones. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityModule> {
@@ -80,6 +85,7 @@ function reopenAsTapped(
 function useShellState(props: AppRootProps): {
   shell: Shell;
   routeTable: ReadonlyMap<string, ActivityModule>;
+  launchedKeys: ReadonlySet<number>;
 } {
   const [state] = useState(() => {
     const { config, platform, history, activityNavigator, extensions } = props;
@@ -89,8 +95,11 @@ function useShellState(props: AppRootProps): {
     const routes = new RouteStack(new Set(routeTable.keys()), launch.routes, [
       crashReportingObserver(platform),
     ]);
+    const launchedKeys = new Set(routes.stack.map((entry) => entry.key));
     const backHandlers = new BackHandlers();
     const memory = new ScreenMemory();
+    const report = (error: unknown) => void platform.crashReporting.captureException(error);
+    const reopen = reopenAsTapped(routes, routeTable, activityNavigator, report);
     const sync = new HistorySync(
       {
         history,
@@ -99,13 +108,14 @@ function useShellState(props: AppRootProps): {
         memory,
         backHandlers,
         closeOverlay: () => extensions.closeOverlayOnBack(),
-        reopen: reopenAsTapped(routes, routeTable, activityNavigator, (error) => {
-          void platform.crashReporting.captureException(error);
-        }),
+        reopen,
       },
       launch,
     );
     extensions.initRatePrompt(config);
+    // Opened before the first render, so that the screen beneath it need not be drawn first.
+    const tapped = props.takeEarlyTappedRoute?.((route) => routeTable.has(route));
+    if (tapped !== undefined) reopen(tapped);
     const shell: Shell = {
       routes,
       activityNavigator,
@@ -114,7 +124,7 @@ function useShellState(props: AppRootProps): {
       back: () => sync.back(),
       extensions,
     };
-    return { shell, routeTable, sync };
+    return { shell, routeTable, launchedKeys, sync };
   });
   useEffect(() => () => state.sync.dispose(), [state]);
   return state;
@@ -123,8 +133,8 @@ function useShellState(props: AppRootProps): {
 /** Root view: provides the configuration and the shell, and shows the route stack. */
 export function AppRoot(props: AppRootProps) {
   const { config, platform } = props;
-  const { shell, routeTable } = useShellState(props);
-  const layers = useLayers(useStateHolder(shell.routes.holder), platform.idleWork);
+  const { shell, routeTable, launchedKeys } = useShellState(props);
+  const layers = useLayers(useStateHolder(shell.routes.holder), launchedKeys, platform.idleWork);
   // Kept as the same elements, so that a push or pop does not draw them again.
   const baseline = useMemo(() => <CssBaseline />, []);
   const { appUpdates } = props;
@@ -200,9 +210,12 @@ interface Layer {
  * down (its effects' clean-ups, its nodes' removal) then waits for the screen beneath to show,
  * and happens in a render that yields to input.
  */
-function useLayers(stack: readonly RouteEntry[], idleWork: IdleWork): readonly Layer[] {
+function useLayers(
+  stack: readonly RouteEntry[],
+  launchedKeys: ReadonlySet<number>,
+  idleWork: IdleWork,
+): readonly Layer[] {
   const [mounted, setMounted] = useState(stack);
-  const [launchedKeys] = useState(() => new Set(stack.map((entry) => entry.key)));
   const kept = new Set(stack.map((entry) => entry.key));
   const leaving = mounted.flatMap((entry, index) =>
     kept.has(entry.key) ? [] : [{ entry, index, isTop: false, leaving: true, launched: false }],
@@ -245,6 +258,7 @@ const ScreenLayer = memo(function ScreenLayer({
   const appConfig = useAppConfig();
   const screen: ReactNode = useMemo(() => module?.buildScreen(appConfig), [module, appConfig]);
   const layer = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnOnceShown(hidden, layer);
   // A screen the app starts with leaves the focus where the page has it, as the first screen does.
   const rememberFocus = useLayerFocus(layer, isTop, index > 0 && !launched);
   return (
@@ -265,11 +279,57 @@ const ScreenLayer = memo(function ScreenLayer({
           animation: slidesIn ? 'screen-enter 200ms ease-out' : undefined,
         }}
       >
-        <ScreenErrorBoundary onError={onError}>{screen}</ScreenErrorBoundary>
+        <ScreenErrorBoundary onError={onError}>{drawn && screen}</ScreenErrorBoundary>
       </Box>
     </ScreenPlaceContext.Provider>
   );
 });
+
+/**
+ * Whether a layer's screen is drawn: at once if it is in sight; a screen covered from the start
+ * (one the app starts with under another) once it shows, or once the screens over it are drawn
+ * and the page is idle.
+ */
+function useDrawnOnceShown(hidden: boolean, layer: RefObject<HTMLDivElement | null>): boolean {
+  const { idleWork } = usePlatform();
+  const [drawn, setDrawn] = useState(!hidden);
+  if (!drawn && !hidden) setDrawn(true);
+  useEffect(() => {
+    const element = layer.current;
+    if (drawn || !element) return undefined;
+    let cancelIdle: (() => void) | undefined;
+    const stopWaiting = whenLayersAboveDrawn(element, () => {
+      cancelIdle = idleWork.whenIdle(() => setDrawn(true));
+    });
+    return () => {
+      stopWaiting();
+      cancelIdle?.();
+    };
+  }, [drawn, idleWork, layer]);
+  return drawn;
+}
+
+/** Runs `task` once each layer above `layer` has its screen in it (lazily loaded ones too). */
+function whenLayersAboveDrawn(layer: Element, task: () => void): () => void {
+  const drawn = () => {
+    for (let above = layer.nextElementSibling; above; above = above.nextElementSibling) {
+      if (above.childElementCount === 0) return false;
+    }
+    return true;
+  };
+  if (drawn()) {
+    task();
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    task();
+  });
+  if (layer.parentElement)
+    observer.observe(layer.parentElement, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
 
 /**
  * Moves keyboard focus with the stack: a pushed screen takes it at its title (once its code has

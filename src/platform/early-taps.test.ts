@@ -40,6 +40,19 @@ describe('holdEarlyTaps', () => {
     expect(clicks).toEqual(['2']);
   });
 
+  it('gives the held tap to whoever takes it, and then no longer to the app', () => {
+    const { copy, clicks, takeOver } = pageWithCopy();
+    const taps = holdEarlyTaps(copy);
+    const [, firstTile] = copy.querySelectorAll('button');
+    firstTile!.click();
+    expect(taps.takeHeldTap((control) => control.tagName === 'A')).toBeUndefined();
+    expect(taps.takeHeldTap((control) => control.tagName === 'BUTTON')).toBe(firstTile);
+    expect(taps.takeHeldTap(() => true)).toBeUndefined();
+
+    taps.handOver(takeOver());
+    expect(clicks).toEqual([]);
+  });
+
   it('keeps a link on the copy from leaving the page, and stops holding once handed over', () => {
     const { copy, clicks, takeOver } = pageWithCopy();
     const taps = holdEarlyTaps(copy);

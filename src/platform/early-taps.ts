@@ -16,6 +16,11 @@ export interface EarlyTaps {
    */
   pressEnded(): Promise<void> | undefined;
   /**
+   * The held tap's control in the copy, if `accept` takes it: the tap is then the caller's to
+   * carry out, and the hand-over no longer gives it to the app's drawing.
+   */
+  takeHeldTap(accept: (control: Element) => boolean): Element | undefined;
+  /**
    * Gives the held tap (a click on the same control) and the focus to the app's drawing of the
    * first screen in `root`, and stops holding. Runs once; later calls do nothing.
    */
@@ -60,7 +65,8 @@ function controlIn(copy: Element, target: EventTarget | null): Element | undefin
  */
 export function holdEarlyTaps(copy: Element): EarlyTaps {
   const page = copy.ownerDocument;
-  let heldTap: ControlKey | undefined;
+  let heldTap: { control: Element; key: ControlKey } | undefined;
+  let tapTaken = false;
   let press: { ended: Promise<void>; end: () => void } | undefined;
   let focused: ControlKey | undefined;
   let handedOver = false;
@@ -75,7 +81,7 @@ export function holdEarlyTaps(copy: Element): EarlyTaps {
     event.stopPropagation();
     const control = controlIn(copy, event.target);
     if (control === undefined || heldTap !== undefined) return;
-    heldTap = keyOf(control, copy);
+    heldTap = { control, key: keyOf(control, copy) };
     control.setAttribute(heldTapAttribute, '');
   };
   const onPress = (event: Event) => {
@@ -102,13 +108,18 @@ export function holdEarlyTaps(copy: Element): EarlyTaps {
 
   return {
     pressEnded: () => press?.ended,
+    takeHeldTap(accept) {
+      if (handedOver || tapTaken || !heldTap || !accept(heldTap.control)) return undefined;
+      tapTaken = true;
+      return heldTap.control;
+    },
     handOver(root) {
       if (handedOver) return;
       handedOver = true;
       for (const [type, listener] of listeners) page.removeEventListener(type, listener, true);
       endPress();
       if (focused) find(focused, root)?.focus({ preventScroll: true });
-      if (heldTap) find(heldTap, root)?.click();
+      if (heldTap && !tapTaken) find(heldTap.key, root)?.click();
     },
   };
 }

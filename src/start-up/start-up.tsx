@@ -6,7 +6,7 @@ import { InterstitialManager } from '../ads/interstitial-manager';
 import { InterstitialUnit } from '../ads/interstitial-unit';
 import { LazyRateDialog } from '../ads/lazy-rate-dialog';
 import { RatePrompt } from '../ads/rate-prompt';
-import { AppRoot } from '../app/app-root';
+import { AppRoot, type TakeEarlyTappedRoute } from '../app/app-root';
 import type { AppConfig } from '../app/config-model';
 import type { RuntimeDefinition } from '../app/definition/app-definition-schema';
 import { prepareSearch, preparedQueryLengths } from '../app/search/search-activities';
@@ -35,6 +35,8 @@ export interface StartUpDeps {
   /** Attaches the root view. */
   readonly render: (root: ReactNode) => void;
   readonly appUpdates?: AppUpdates;
+  /** A tap on the page's copy of the first screen, made before the app was drawn, that opens a route. */
+  readonly takeEarlyTappedRoute?: TakeEarlyTappedRoute;
 }
 
 /** Below this Android SDK level no service is created. */
@@ -116,6 +118,7 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
         history={deps.history}
         activityNavigator={process.activityNavigator}
         appUpdates={deps.appUpdates}
+        takeEarlyTappedRoute={deps.takeEarlyTappedRoute}
         extensions={shellExtensions(deps.platform, bannerManager, ratePrompt)}
       />
       <ThemeProvider theme={process.config.theme}>

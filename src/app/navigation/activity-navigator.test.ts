@@ -38,14 +38,14 @@ const setup = (statuses?: Record<string, PermissionStatus>) => {
 };
 
 describe('ActivityNavigator', () => {
-  it('asks every listener in order, then tells each once before the push', async () => {
+  it('asks every listener in order, then tells each once before the push, within the call', async () => {
     const { navigator, routes } = setup();
     const calls: string[] = [];
     navigator.addListener(recordingListener('a', calls));
     navigator.addListener(recordingListener('b', calls));
     routes.holder.subscribe((stack) => calls.push(`push ${stack.at(-1)?.name}`));
 
-    await navigator.openActivity(routes, activity('/player'));
+    const opened = navigator.openActivity(routes, activity('/player'));
 
     expect(calls).toEqual([
       'a.intercept',
@@ -54,6 +54,7 @@ describe('ActivityNavigator', () => {
       'b.onNavigate',
       'push /player',
     ]);
+    await opened;
   });
 
   it('leaves the navigation to an intercepting listener, still asking the rest', async () => {

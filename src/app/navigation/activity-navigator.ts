@@ -33,12 +33,17 @@ export class ActivityNavigator {
     });
   }
 
+  /**
+   * An activity that needs no permission opens within the call, unless a listener takes the
+   * navigation over: a render that opens it draws it at once.
+   */
   private async open(activity: ActivityConfig, navigate: () => void): Promise<void> {
     const continuation = () => {
       for (const listener of this.registered) listener.onNavigate(activity);
       navigate();
     };
-    if (await this.requestMissingPermissions(activity)) {
+    const needsPermissions = activity.requiredPermissions.length > 0;
+    if (needsPermissions && (await this.requestMissingPermissions(activity))) {
       continuation();
       return;
     }

@@ -9,6 +9,7 @@ function ActivityTileView({ tile, priority }: { tile: ActivityTile; priority: bo
     <TileCard
       display={tile}
       priority={priority}
+      route={tile.target.route}
       onTap={() => void activityNavigator.openActivity(routes, tile.target)}
     />
   );

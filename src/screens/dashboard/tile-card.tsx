@@ -5,6 +5,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, MouseEvent } from 'react';
 import type { TextStyle, TileDisplay } from '../../app/config-model';
 import { cssPressFeedback } from '../../app/css-press-feedback';
+import { opensRoute } from '../../app/navigation/opens-route';
 import { textSize } from '../../app/theme';
 
 const cardColor = '#B5DAEA';
@@ -19,6 +20,8 @@ export interface TileCardProps {
   readonly onTap: () => void;
   /** An outside address the card leads to; the card is then a link to it. */
   readonly href?: string;
+  /** The route of the activity the card opens, if it opens one. */
+  readonly route?: string;
   /** The first card's picture loads at once and before the others; the rest as they come near. */
   readonly priority: boolean;
 }
@@ -44,7 +47,7 @@ export function tileTextStyle(
 }
 
 /** A dashboard tile: a square picture card with a title and a second line at its foot. */
-export function TileCard({ display, onTap, href, priority }: TileCardProps) {
+export function TileCard({ display, onTap, href, route, priority }: TileCardProps) {
   const theme = useTheme();
   const { margin, shape } = display;
   const radius = `${shape.cornerRadius}px`;
@@ -90,6 +93,7 @@ export function TileCard({ display, onTap, href, priority }: TileCardProps) {
       >
         <CardActionArea
           {...(href === undefined ? {} : { component: 'a', href })}
+          {...(route === undefined ? {} : opensRoute(route))}
           onClick={onClick}
           // The script ripple measured the card and drew in the tasks of the tap that opens a
           // screen. A link card's feedback fades out, as the dashboard stays in sight; an
