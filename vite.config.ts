@@ -11,6 +11,7 @@ import {
 } from './tools/app-definition/app-definition-plugin.ts';
 import { appFolder, loadAppDefinition } from './tools/app-definition/read-app-definition.ts';
 import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
+import { faviconPlugin } from './tools/favicon-plugin.ts';
 import { fontSubsetPlugin } from './tools/font-subset-plugin.ts';
 import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
 import { securityHeadersPlugin } from './tools/security-headers-plugin.ts';
@@ -73,6 +74,7 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       prerenderPlugin([appDefinitionModulePlugin(app)]),
       fontSubsetPlugin({ configuredIcons: () => definitionIcons(definition) }),
       routeShellPlugin(),
+      faviconPlugin(),
       contentSecurityPolicyPlugin(policyHosts(definition)),
       securityHeadersPlugin(
         policyHosts(definition),
