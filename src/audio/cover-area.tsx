@@ -1,9 +1,6 @@
-import Alert from '@mui/material/Alert';
-import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { MaterialIcon } from '../app/icon';
 import type { NowPlaying } from '../platform/audio-player';
 import { pictureUrl } from './picture-url';
@@ -14,6 +11,11 @@ import type { TrackInfoState } from './track-info';
 import { TrackListPanel, type PanelControl } from './track-list-panel';
 
 const fadeMs = 500;
+
+// The error's view comes with the screens' code that loads after the player's.
+const PlayerErrorAlert = lazy(() =>
+  import('./player-error-alert').then((module) => ({ default: module.PlayerErrorAlert })),
+);
 
 /**
  * The picture state as drawn: it follows "loading" and pictures of the current track; "none" and
@@ -134,24 +136,13 @@ function ErrorBox() {
         p: 2,
       }}
     >
-      <Alert
-        severity="error"
-        variant="filled"
-        sx={{ width: '100%', whiteSpace: 'pre-line' }}
-        action={
-          <Button
-            color="inherit"
-            size="small"
-            onClick={() => void trackList.load()}
-            sx={{ border: 'none', textTransform: 'none' }}
-          >
-            Try again
-          </Button>
-        }
-      >
-        <AlertTitle>{state.title}</AlertTitle>
-        {state.message}
-      </Alert>
+      <Suspense fallback={null}>
+        <PlayerErrorAlert
+          title={state.title}
+          message={state.message}
+          onRetry={() => void trackList.load()}
+        />
+      </Suspense>
     </Box>
   );
 }

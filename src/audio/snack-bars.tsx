@@ -1,17 +1,20 @@
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme } from '@mui/material/styles';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useMemo,
   useState,
   type ReactNode,
-  type Ref,
 } from 'react';
 import { createPortal } from 'react-dom';
+
+// A message's view comes with the screens' code that loads after the player's.
+const SnackBarView = lazy(() =>
+  import('./snack-bar-view').then((module) => ({ default: module.SnackBarView })),
+);
 
 export type SnackBarTone = 'default' | 'error';
 
@@ -73,15 +76,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   }, []);
   const snackBars = useMemo(() => ({ show, place: setPlace }), [show]);
   const snackBar = current && (
-    <Snackbar
-      key={current.key}
-      open={open}
-      autoHideDuration={current.durationMs}
-      onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackBarBody message={current} />
-    </Snackbar>
+    <Suspense key={current.key} fallback={null}>
+      <SnackBarView message={current} open={open} onClose={() => setOpen(false)} />
+    </Suspense>
   );
   const error = current?.tone === 'error';
   const shown = (
@@ -96,28 +93,5 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       {children}
       {place ? createPortal(shown, place) : shown}
     </SnackBarContext.Provider>
-  );
-}
-
-/** The snack bar's transition needs the element: `ref` reaches it. */
-function SnackBarBody({ message, ref }: { message: SnackBarMessage; ref?: Ref<HTMLDivElement> }) {
-  const theme = useTheme();
-  const error = message.tone === 'error';
-  return (
-    <SnackbarContent
-      ref={ref}
-      // An error is an alert of its own; other messages speak through the host's live region.
-      role={error ? 'alert' : 'presentation'}
-      message={message.text}
-      sx={{
-        width: '100%',
-        ...(error && {
-          bgcolor: theme.appPalette.error,
-          color: theme.appPalette.onError,
-          ...theme.typography.subtitle1,
-          '& .MuiSnackbarContent-message': { color: theme.appPalette.onError },
-        }),
-      }}
-    />
   );
 }
