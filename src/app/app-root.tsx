@@ -309,6 +309,10 @@ function useDrawnOnceShown(hidden: boolean, layer: RefObject<HTMLDivElement | nu
   return drawn;
 }
 
+/** Whether the bottom screen of the app drawn in `root` is there: it may be drawn after the top. */
+export const firstScreenDrawn = (root: ParentNode): boolean =>
+  (root.querySelector('[data-route]')?.childElementCount ?? 0) > 0;
+
 /** Runs `task` once each layer above `layer` has its screen in it (lazily loaded ones too). */
 function whenLayersAboveDrawn(layer: Element, task: () => void): () => void {
   const drawn = () => {

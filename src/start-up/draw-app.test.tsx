@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdEarlyTaps } from '../platform/early-taps';
 import { drawApp } from './draw-app';
@@ -13,6 +15,13 @@ function pageWithCopy() {
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The app's first screen, as a layer of its route stack. */
+const firstScreen = (onTap: () => void) => (
+  <div data-route="/">
+    <button onClick={onTap}>Listen Now</button>
+  </div>
+);
+
 describe('drawApp', () => {
   afterEach(() => {
     document.body.innerHTML = '';
@@ -23,7 +32,7 @@ describe('drawApp', () => {
     const opened = vi.fn();
     tile.click();
 
-    drawApp(container, <button onClick={opened}>Listen Now</button>, taps, vi.fn());
+    drawApp(container, firstScreen(opened), taps, vi.fn());
 
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
     expect(container.querySelector('[data-prerendered]')).toBeNull();
@@ -34,7 +43,7 @@ describe('drawApp', () => {
     const opened = vi.fn();
     tile.dispatchEvent(new Event('pointerdown', { bubbles: true }));
 
-    drawApp(container, <button onClick={opened}>Listen Now</button>, taps, vi.fn());
+    drawApp(container, firstScreen(opened), taps, vi.fn());
     for (let task = 0; task < 10; task += 1) await nextTask();
     expect(copy.isConnected).toBe(true);
 
@@ -46,6 +55,38 @@ describe('drawApp', () => {
     tile.click();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
     expect(copy.isConnected).toBe(false);
+  });
+
+  it('keeps the copy behind the app, inert, until the app has drawn its first screen', async () => {
+    const { container, copy, taps } = pageWithCopy();
+    const opened = vi.fn();
+    function Stack({ drawn }: { drawn: boolean }) {
+      return (
+        <>
+          <div data-route="/">{drawn && <button>Listen Now</button>}</div>
+          <div data-route="/player">
+            <button onClick={opened}>Play</button>
+          </div>
+        </>
+      );
+    }
+    let drawFirst = () => {};
+    function App() {
+      const [drawn, setDrawn] = useState(false);
+      drawFirst = () => setDrawn(true);
+      return <Stack drawn={drawn} />;
+    }
+
+    drawApp(container, <App />, taps, vi.fn());
+    await vi.waitFor(() =>
+      expect(container.querySelector('[data-route="/player"]')).not.toBeNull(),
+    );
+    expect(copy.isConnected).toBe(true);
+    expect(copy.closest('[inert]')).not.toBeNull();
+    expect(container.contains(copy)).toBe(false);
+
+    act(() => drawFirst());
+    await vi.waitFor(() => expect(copy.isConnected).toBe(false));
   });
 
   it('reports an error that no screen caught, and leaves no half-drawn app', async () => {
@@ -60,5 +101,6 @@ describe('drawApp', () => {
 
     await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(fault));
     expect(container).toBeEmptyDOMElement();
+    expect(document.querySelector('[data-prerendered]')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { firstScreenDrawn } from '../app/app-root';
 import { ErrorBoundary } from '../app/error-boundary';
 import type { EarlyTaps } from '../platform/early-taps';
 
@@ -7,6 +8,29 @@ import type { EarlyTaps } from '../platform/early-taps';
 function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
   useEffect(onDrawn, [onDrawn]);
   return null;
+}
+
+/**
+ * Moves the page's copy of the first screen out of `container`, to lie behind the app's drawing,
+ * inert, until the app has drawn its own first screen. A screen that a tap held on the copy opens
+ * is drawn before the first screen, and fades in over the copy as it would over that screen.
+ */
+function keepBehind(container: HTMLElement): HTMLElement {
+  const standIn = container.ownerDocument.createElement('div');
+  standIn.setAttribute('inert', '');
+  standIn.setAttribute('aria-hidden', 'true');
+  standIn.replaceChildren(...container.childNodes);
+  container.before(standIn);
+  const drawn = () => {
+    if (!firstScreenDrawn(container)) return false;
+    standIn.remove();
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (drawn()) observer.disconnect();
+  });
+  observer.observe(container, { childList: true, subtree: true });
+  return standIn;
 }
 
 /**
@@ -24,10 +48,16 @@ export function drawApp(
   const draw = () => {
     // The drawing takes the copy's place in one task: nothing paints in between, and none of the
     // copy's elements is taken over with what only the copy has on it.
-    container.replaceChildren();
+    const standIn = keepBehind(container);
     createRoot(container).render(
       // An error no screen caught takes the app out of the page, and is reported.
-      <ErrorBoundary onError={onUncaughtError} fallback={null}>
+      <ErrorBoundary
+        onError={(error) => {
+          standIn.remove();
+          onUncaughtError(error);
+        }}
+        fallback={null}
+      >
         {root}
         <AfterFirstDraw onDrawn={handOver} />
       </ErrorBoundary>,
