@@ -83,6 +83,7 @@ describe('drawApp', () => {
     );
     expect(copy.isConnected).toBe(true);
     expect(copy.closest('[inert]')).not.toBeNull();
+    expect(document.querySelector('[data-prerendered]')).toBeNull();
     expect(container.contains(copy)).toBe(false);
 
     act(() => drawFirst());

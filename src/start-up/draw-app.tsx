@@ -10,6 +10,9 @@ function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
   return null;
 }
 
+/** Marks the copy of the first screen kept behind the app's drawing. */
+const standInAttribute = 'data-stand-in';
+
 /**
  * Moves the page's copy of the first screen out of `container`, to lie behind the app's drawing,
  * inert, until the app has drawn its own first screen. A screen that a tap held on the copy opens
@@ -19,6 +22,12 @@ function keepBehind(container: HTMLElement): HTMLElement {
   const standIn = container.ownerDocument.createElement('div');
   standIn.setAttribute('inert', '');
   standIn.setAttribute('aria-hidden', 'true');
+  standIn.setAttribute(standInAttribute, '');
+  // Only a picture now: neither the page's copy nor a screen of the app to whoever looks for them.
+  for (const marked of container.querySelectorAll('[data-prerendered], [data-route]')) {
+    marked.removeAttribute('data-prerendered');
+    marked.removeAttribute('data-route');
+  }
   standIn.replaceChildren(...container.childNodes);
   container.before(standIn);
   const drawn = () => {
