@@ -83,6 +83,19 @@ describe('the configuration built from a definition', () => {
     expect(bar?.palette.primary.main).toBe('#112233');
     expect(config.theme.appBarStyle.iconSize).toBe(24);
     expect(player?.activity.theme).toBeUndefined();
+    // Built when first asked for, then the same theme each time.
+    expect(dashboard?.activity.theme).toBe(bar);
+  });
+
+  it('fails at once on a theme name the definition does not have', () => {
+    const [first, ...rest] = smallDefinition.activities;
+    const definition = {
+      ...smallDefinition,
+      activities: [{ ...first!, theme: 'toString' }, ...rest],
+    };
+    expect(() => buildAppConfig(definition, { fonts, kinds, sentryDsn: '' })).toThrow(
+      "No theme by name 'toString' was found.",
+    );
   });
 
   it('gives icons their font bundle, and crash reporting no address when the setting is empty', () => {
