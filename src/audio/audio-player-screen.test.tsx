@@ -147,7 +147,7 @@ describe('audio player screen', () => {
     const user = userEvent.setup();
     const { player } = await opened();
     const speed = screen.getByRole('button', { name: 'Speed, 1.0x' });
-    expect(speed).toHaveAttribute('title', 'Change playback speed');
+    expect(speed).toHaveAccessibleDescription('Change playback speed');
     await user.click(speed);
     const menu = await screen.findByRole('menu');
     expect(

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha, keyframes, styled } from '@mui/material/styles';
 import {
   memo,
@@ -13,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { cssPressFeedback } from '../app/css-press-feedback';
+import { TooltipFrame, useTooltip } from '../app/tooltip';
 import { useBackHandler } from '../app/navigation/use-back-handler';
 import { textSize } from '../app/theme';
 import { usePlayerScreen } from './player-screen-context';
@@ -37,9 +37,6 @@ export const SpeedButton = memo(function SpeedButton() {
   const speed = useObservable(player.playSpeed);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [menu, setMenu] = useState<MenuState>('closed');
-  const [tooltipWanted, setTooltipWanted] = useState(false);
-  // A mouse press ends the hover that asks for the tooltip, until the pointer leaves the button.
-  const pressed = useRef(false);
   const menuId = useId();
   const open = menu === 'open';
   const close = useCallback(() => {
@@ -58,22 +55,11 @@ export const SpeedButton = memo(function SpeedButton() {
     [close, controls],
   );
   useBackHandler(open, close);
+  const tooltip = useTooltip({ title: 'Change playback speed', suppressed: menu !== 'closed' });
   return (
     <>
       {/* The tooltip stays away while the menu opens and shows: the menu covers the button. */}
-      <Tooltip
-        title="Change playback speed"
-        describeChild
-        // Taps go through it: shown on the button's focus, it may lie over the controls below.
-        disableInteractive
-        // Inside the screen's landmarks, beside the button, rather than at the end of the page.
-        slotProps={{ popper: { disablePortal: true } }}
-        open={tooltipWanted && menu === 'closed'}
-        onOpen={() => {
-          if (!pressed.current) setTooltipWanted(true);
-        }}
-        onClose={() => setTooltipWanted(false)}
-      >
+      <TooltipFrame>
         <Button
           ref={buttonRef}
           className="speed-button"
@@ -83,10 +69,7 @@ export const SpeedButton = memo(function SpeedButton() {
           aria-controls={open ? menuId : undefined}
           disableRipple
           disableTouchRipple
-          onPointerDown={(event) => {
-            if (event.pointerType === 'mouse') pressed.current = true;
-          }}
-          onPointerLeave={() => (pressed.current = false)}
+          {...tooltip.anchor}
           onClick={() => setMenu('open')}
           sx={{
             minWidth: 56,
@@ -102,7 +85,8 @@ export const SpeedButton = memo(function SpeedButton() {
         >
           {formatSpeed(speed)}
         </Button>
-      </Tooltip>
+        {tooltip.tip}
+      </TooltipFrame>
       <SpeedMenu
         id={menuId}
         anchorRef={buttonRef}
