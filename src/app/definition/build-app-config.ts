@@ -61,27 +61,18 @@ function themeBuilder(fonts: FontService) {
  */
 export function buildAppConfig(definition: RuntimeDefinition, parts: AppConfigParts): AppConfig {
   const { textStyle, theme } = themeBuilder(parts.fonts);
-  const themeDefinition = (id: string): ThemeDefinition => {
-    const found = Object.hasOwn(definition.themes, id) ? definition.themes[id] : undefined;
+  const themes = new Map(Object.entries(definition.themes).map(([id, def]) => [id, theme(def)]));
+  const themeOf = (id: string) => {
+    const found = themes.get(id);
     if (!found) throw new Error(`No theme by name '${id}' was found.`);
     return found;
   };
-  // Each theme is built when a screen first draws with it: building one takes a while.
-  const built = new Map<string, Theme>();
-  const themeOf = (id: string): Theme => {
-    const found = built.get(id) ?? theme(themeDefinition(id));
-    built.set(id, found);
-    return found;
-  };
-  const activities = definition.activities.map((def) => {
-    const themeId = def.theme;
-    // An unknown name fails here, not when its screen first draws.
-    if (themeId !== undefined) themeDefinition(themeId);
-    return activityConfig(def, {
-      theme: themeId === undefined ? undefined : () => themeOf(themeId),
+  const activities = definition.activities.map((def) =>
+    activityConfig(def, {
+      theme: def.theme === undefined ? undefined : themeOf(def.theme),
       appBarActions: def.appBarActions.map((actionDef) => appBarAction(parts.kinds, actionDef)),
-    });
-  });
+    }),
+  );
   const byRoute = new Map(activities.map((activity) => [activity.route, activity]));
   const activityAt = (route: string) => {
     const found = byRoute.get(route);
@@ -131,17 +122,9 @@ function appBarAction(kinds: KindRegistry, def: AppBarActionDefinition) {
 
 function activityConfig(
   { tiles: _tiles, theme: _theme, icon, ...def }: ActivityDefinition,
-  resolved: Pick<ActivityConfig, 'appBarActions'> & { theme: (() => Theme) | undefined },
+  resolved: Pick<ActivityConfig, 'theme' | 'appBarActions'>,
 ): ActivityConfig {
-  const { theme, appBarActions } = resolved;
-  const config = { ...def, icon: iconRef(icon), appBarActions };
-  if (theme === undefined) return config as ActivityConfig;
-  return {
-    ...config,
-    get theme() {
-      return theme();
-    },
-  } as ActivityConfig;
+  return { ...def, icon: iconRef(icon), ...resolved } as ActivityConfig;
 }
 
 function tilesOf(
