@@ -4,6 +4,7 @@ import type { ActivityConfig, AppBarAction } from '../config-model';
 import { useAppConfig, useScreenPlace, useShell } from '../contexts';
 import { ResultsSwitcher } from '../search/results-switcher';
 import { SearchBarContext } from '../search/search-bar-context';
+import { searchAction } from '../search/search-action';
 import { SearchOverlay } from '../search/search-overlay';
 import { leadingButton } from './leading-button';
 import { ScreenFrame } from './screen-frame';
@@ -28,6 +29,9 @@ export function ActivityScaffold({
   const { routes, activityNavigator, back } = useShell();
   const { canPop } = useScreenPlace();
   const search = useSearchStates();
+  const actions = [...leadingActions, ...activity.appBarActions];
+  // Only the search action opens the strip: a screen without it draws none.
+  const searchable = actions.some((action) => action.id === searchAction.id);
   return (
     <ScreenFrame activity={activity}>
       {(openDrawer) => (
@@ -35,14 +39,16 @@ export function ActivityScaffold({
           <ActivityAppBar
             title={activity.title}
             leading={leadingButton(activity.navigationKind, canPop, openDrawer, back)}
-            actions={[...leadingActions, ...activity.appBarActions]}
+            actions={actions}
             toolbarHeight={toolbarHeight}
             overlay={
-              <SearchOverlay
-                barState={search.bar}
-                height={toolbarHeight}
-                onQuery={(text) => search.results.updateQuery(text, config.activityModules)}
-              />
+              searchable && (
+                <SearchOverlay
+                  barState={search.bar}
+                  height={toolbarHeight}
+                  onQuery={(text) => search.results.updateQuery(text, config.activityModules)}
+                />
+              )
             }
           />
           <ResultsSwitcher

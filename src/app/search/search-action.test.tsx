@@ -36,6 +36,11 @@ describe('searchAction', () => {
     expect(systemBack()).toBe(false);
   });
 
+  it('is the only way to the strip: a screen without it draws none', () => {
+    renderScreen([aboutAction]);
+    expect(screen.queryByRole('search', { hidden: true })).toBeNull();
+  });
+
   it('opens the strip from the overflow menu', async () => {
     renderScreen([
       aboutAction,
