@@ -18,6 +18,7 @@ import type { NavigationHistory } from '../platform/navigation-history';
 import type { Clock } from '../platform/clock';
 import type { IdleWork } from '../platform/idle-work';
 import type { Platform } from '../platform/platform';
+import { whenTreeHolds } from '../platform/when-tree-holds';
 import type { ActivityModule, AppConfig } from './config-model';
 import {
   AppConfigContext,
@@ -309,30 +310,23 @@ function useDrawnOnceShown(hidden: boolean, layer: RefObject<HTMLDivElement | nu
   return drawn;
 }
 
+/** A layer has its screen in it once drawn (a lazily loaded one once its code is in). */
+const layerDrawn = (layer: Element | null | undefined): boolean =>
+  (layer?.childElementCount ?? 0) > 0;
+
 /** Whether the bottom screen of the app drawn in `root` is there: it may be drawn after the top. */
 export const firstScreenDrawn = (root: ParentNode): boolean =>
-  (root.querySelector('[data-route]')?.childElementCount ?? 0) > 0;
+  layerDrawn(root.querySelector('[data-route]'));
 
-/** Runs `task` once each layer above `layer` has its screen in it (lazily loaded ones too). */
+/** Runs `task` once each layer above `layer` has its screen in it. */
 function whenLayersAboveDrawn(layer: Element, task: () => void): () => void {
   const drawn = () => {
     for (let above = layer.nextElementSibling; above; above = above.nextElementSibling) {
-      if (above.childElementCount === 0) return false;
+      if (!layerDrawn(above)) return false;
     }
     return true;
   };
-  if (drawn()) {
-    task();
-    return () => {};
-  }
-  const observer = new MutationObserver(() => {
-    if (!drawn()) return;
-    observer.disconnect();
-    task();
-  });
-  if (layer.parentElement)
-    observer.observe(layer.parentElement, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return whenTreeHolds(layer.parentElement ?? layer, drawn, task);
 }
 
 /**

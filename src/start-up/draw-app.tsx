@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { firstScreenDrawn } from '../app/app-root';
 import { ErrorBoundary } from '../app/error-boundary';
 import type { EarlyTaps } from '../platform/early-taps';
+import { whenTreeHolds } from '../platform/when-tree-holds';
 
 /** Runs `onDrawn` once, after the views before it have been drawn and their effects have run. */
 function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
@@ -30,15 +31,11 @@ function keepBehind(container: HTMLElement): HTMLElement {
   }
   standIn.replaceChildren(...container.childNodes);
   container.before(standIn);
-  const drawn = () => {
-    if (!firstScreenDrawn(container)) return false;
-    standIn.remove();
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (drawn()) observer.disconnect();
-  });
-  observer.observe(container, { childList: true, subtree: true });
+  whenTreeHolds(
+    container,
+    () => firstScreenDrawn(container),
+    () => standIn.remove(),
+  );
   return standIn;
 }
 
