@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import type { IdleWork } from './idle-work';
 import type { WebViewProps, WebViewService } from './web-view';
 
 const loadWebView = () => import('./web-web-view');
@@ -16,8 +15,10 @@ function LazyWebView(props: WebViewProps) {
   );
 }
 
-/** The browser's web view, whose code loads once the page is idle, or when a page first shows. */
-export function createLazyWebWebView(idleWork: IdleWork): WebViewService {
-  idleWork.whenIdle(() => void loadWebView().catch(() => undefined));
+/**
+ * The browser's web view, whose code runs when a page first shows. It comes in the chunk of the
+ * screens that show pages, which start-up fetches in turn after the player's.
+ */
+export function createLazyWebWebView(): WebViewService {
   return { View: LazyWebView };
 }

@@ -39,7 +39,7 @@ export function createWebPlatform(): Platform {
     assetFiles: createWebAssetFiles(),
     backgroundWorkers: createWebBackgroundWorkers(),
     ringtone: createWebSoundFileSaver(),
-    webView: createLazyWebWebView(idleWork),
+    webView: createLazyWebWebView(),
     clock: createWebClock(),
     hmac: createWebHmac(),
     ads: createWebTestAds(),

@@ -16,6 +16,7 @@ import type { ShellExtensions } from '../app/shell-extensions';
 import { createAppConfig, laterScreenFonts } from '../config/app-config';
 import { screenLoaders } from '../config/kinds';
 import type { AppUpdates } from '../platform/app-updates';
+import { idleAfter } from '../platform/idle-after';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Platform } from '../platform/platform';
 import type { UncaughtErrors } from '../platform/uncaught-errors';
@@ -103,7 +104,8 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
   // The screens a first tap opens load beside the first screen, so that the tap need not wait
   // for their code, and the fonts only they draw with right after them, so that they are drawn
   // with them; the search's candidate texts follow when the page is idle.
-  void loadInTurn(screenLoaders).then(() => deps.platform.fonts.preload(laterScreenFonts));
+  const codeLoaded = loadInTurn(screenLoaders);
+  void codeLoaded.then(() => deps.platform.fonts.preload(laterScreenFonts));
   preloadWhenIdle(
     deps.platform.idleWork,
     preparedQueryLengths.map(
@@ -114,7 +116,11 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
     <>
       <AppRoot
         config={process.config}
-        platform={deps.platform}
+        platform={{
+          ...deps.platform,
+          // Parts drawn ahead of need load their code after these loads, not beside them.
+          idleWork: idleAfter(deps.platform.idleWork, codeLoaded),
+        }}
         history={deps.history}
         activityNavigator={process.activityNavigator}
         appUpdates={deps.appUpdates}
