@@ -10,6 +10,7 @@ import {
   appDefinitionPlugins,
 } from './tools/app-definition/app-definition-plugin.ts';
 import { appFolder, loadAppDefinition } from './tools/app-definition/read-app-definition.ts';
+import { compileHintPlugin } from './tools/compile-hint-plugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
 import { faviconPlugin } from './tools/favicon-plugin.ts';
 import { fontSubsetPlugin } from './tools/font-subset-plugin.ts';
@@ -59,6 +60,10 @@ function fileTypes(folder: string): string[] {
 
 /** Builds the app of the folder APP names (default apps/quellow-durora). */
 export default defineConfig(async (): Promise<ViteUserConfig> => {
+  const startUp = fileURLToPath(new URL('./src/start-up/web-app.tsx', import.meta.url));
+  const firstOpened = fileURLToPath(
+    new URL('./src/audio/audio-player-screen.tsx', import.meta.url),
+  );
   const app = appFolder(process.env.APP);
   const definition = await loadAppDefinition(app);
   const { webApp } = definition;
@@ -75,6 +80,7 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       fontSubsetPlugin({ configuredIcons: () => definitionIcons(definition) }),
       routeShellPlugin(),
       faviconPlugin(),
+      compileHintPlugin([startUp, firstOpened]),
       contentSecurityPolicyPlugin(policyHosts(definition)),
       securityHeadersPlugin(
         policyHosts(definition),
@@ -125,10 +131,8 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       rolldownOptions: {
         output: {
           codeSplitting: screensChunk({
-            startUp: fileURLToPath(new URL('./src/start-up/web-app.tsx', import.meta.url)),
-            firstOpened: fileURLToPath(
-              new URL('./src/audio/audio-player-screen.tsx', import.meta.url),
-            ),
+            startUp,
+            firstOpened,
             apart:
               /[\\/](sentry-sdk|@sentry|@sentry-internal|workbox-window|music-metadata|rate-dialog)[\\/.]/,
           }),

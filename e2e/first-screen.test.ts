@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { audioPlayerRoute, expectTopRoute, withoutAds } from './content-helpers';
 import { expect, test } from './fixtures';
 
+/** V8's hint to compile a script's functions as it streams in. */
+const compileHint = '//# allFunctionsCalledOnLoad';
+
 const laterChunks = /\/assets\/(audio-player-screen|screens|rate-dialog)-[\w-]+\.js$/;
 
 test.describe('first screen', () => {
@@ -72,6 +75,14 @@ test.describe('first screen', () => {
     expect(startOf('audio-player-screen')).toBeGreaterThan(startOf('web-app') ?? Infinity);
     // The other screens' code comes once the player's is in, not beside it.
     expect(startOf('screens')).toBeGreaterThan(endOf('audio-player-screen') ?? Infinity);
+    // The code that runs as the app starts and opens the player compiles as it streams in.
+    const firstLineOf = async (chunk: string) => {
+      const text = await (await page.request.get(fetchOf(chunk)?.path ?? '/none')).text();
+      return text.slice(0, text.indexOf('\n'));
+    };
+    expect(await firstLineOf('web-app')).toBe(compileHint);
+    expect(await firstLineOf('audio-player-screen')).toBe(compileHint);
+    expect(await firstLineOf('screens')).not.toBe(compileHint);
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
