@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type PluginOption, type Plugin, type Rollup } from 'vite';
+import { mergedEmotionStyles } from './merged-emotion-styles';
 
 const prerenderModule = fileURLToPath(new URL('../src/start-up/prerender.tsx', import.meta.url));
 const rootElement = '<div id="root"></div>';
@@ -20,8 +21,8 @@ interface PrerenderModule {
  * is small and blocks the first paint, so that no tap comes before it listens, and the app's code
  * is preloaded beside it.
  *
- * The markup's style elements move into the head, where the browser takes them in one go and the
- * app's style cache adopts them. Its pictures of high priority are preloaded right after the
+ * The markup's style elements move into the head, merged, where the browser takes them in one go
+ * and the app's style cache adopts them. Its pictures of high priority are preloaded right after the
  * title, ahead of the page's style sheet and scripts, so the leading picture is asked for with the
  * page's first bytes. The fonts are not preloaded: a preloaded font holds up the first paint until
  * it has arrived, while the styles' own font requests let the text paint at once and swap in.
@@ -42,7 +43,7 @@ export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
         });
         const rendered = module.prerenderFirstScreen();
         const pictures = picturePreloads(rendered);
-        const styles = rendered.match(emotionStyle) ?? [];
+        const styles = mergedEmotionStyles(rendered.match(emotionStyle) ?? []);
         const markup = rendered.replace(emotionStyle, '').replace(lazyPicture, withoutSource);
         const root = `<div id="root"><div data-prerendered>${markup}</div></div>`;
         const preloads = bundle ? appPreloads(bundle) : [];

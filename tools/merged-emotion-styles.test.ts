@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { mergedEmotionStyles } from './merged-emotion-styles';
+
+const style = (attribute: string, rules: string) =>
+  `<style data-emotion="${attribute}">${rules}</style>`;
+
+describe('mergedEmotionStyles', () => {
+  it('merges each run of one cache into one element naming its styles in order, and leaves globals alone', () => {
+    const merged = mergedEmotionStyles([
+      style('css-global g1', 'html{margin:0}'),
+      style('css-global g2', 'body{margin:0}'),
+      style('css a1', '.css-a1{color:red}'),
+      style('css b2 c3', '.css-b2{color:blue}.css-c3{top:0}'),
+      style('mui d4', '.mui-d4{left:0}'),
+      style('css e5', '.css-e5{color:green}'),
+    ]);
+    expect(merged).toEqual([
+      style('css-global g1', 'html{margin:0}'),
+      style('css-global g2', 'body{margin:0}'),
+      style('css a1 b2 c3', '.css-a1{color:red}.css-b2{color:blue}.css-c3{top:0}'),
+      style('mui d4', '.mui-d4{left:0}'),
+      style('css e5', '.css-e5{color:green}'),
+    ]);
+  });
+
+  it('refuses what is not a style element of the style engine', () => {
+    expect(() => mergedEmotionStyles(['<style>.a{}</style>'])).toThrow(/Not a style element/);
+  });
+});
