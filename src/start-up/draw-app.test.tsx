@@ -84,7 +84,9 @@ describe('drawApp', () => {
     expect(copy.isConnected).toBe(true);
     expect(copy.closest('[inert]')).not.toBeNull();
     expect(document.querySelector('[data-prerendered]')).toBeNull();
-    expect(container.contains(copy)).toBe(false);
+    // Drawn beside the copy, which stays where it is.
+    expect(copy.parentElement).toBe(container);
+    expect(copy.contains(container.querySelector('[data-route="/player"]'))).toBe(false);
 
     act(() => drawFirst());
     await vi.waitFor(() => expect(copy.isConnected).toBe(false));
@@ -101,7 +103,7 @@ describe('drawApp', () => {
     drawApp(container, <Failing />, taps, reported);
 
     await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(fault));
-    expect(container).toBeEmptyDOMElement();
-    expect(document.querySelector('[data-prerendered]')).toBeNull();
+    expect(container.textContent).toBe('');
+    expect(container.querySelector('[data-stand-in], [data-prerendered]')).toBeNull();
   });
 });

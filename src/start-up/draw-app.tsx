@@ -13,30 +13,40 @@ function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
 
 /** Marks the copy of the first screen kept behind the app's drawing. */
 const standInAttribute = 'data-stand-in';
+/** Marks the element the app draws into, beside the copy. */
+const drawingAttribute = 'data-app-drawing';
+
+interface Drawing {
+  /** Where the app draws: an element of no box of its own, after the copy in `container`. */
+  readonly target: HTMLElement;
+  /** Takes the copy out of the page. */
+  readonly removeCopy: () => void;
+}
 
 /**
- * Moves the page's copy of the first screen out of `container`, to lie behind the app's drawing,
- * inert, until the app has drawn its own first screen. A screen that a tap held on the copy opens
- * is drawn before the first screen, and fades in over the copy as it would over that screen.
+ * Leaves the page's copy of the first screen in `container`, inert, behind the app's drawing,
+ * until the app has drawn its own first screen. A screen that a tap held on the copy opens is
+ * drawn before the first screen, and fades in over the copy as it would over that screen. The
+ * copy stays where it is: moved, it would be styled and laid out again.
  */
-function keepBehind(container: HTMLElement): HTMLElement {
-  const standIn = container.ownerDocument.createElement('div');
-  standIn.setAttribute('inert', '');
-  standIn.setAttribute('aria-hidden', 'true');
-  standIn.setAttribute(standInAttribute, '');
+function drawBesideCopy(container: HTMLElement): Drawing {
+  const copy = [...container.children];
+  for (const element of copy) {
+    element.setAttribute('inert', '');
+    element.setAttribute('aria-hidden', 'true');
+    element.setAttribute(standInAttribute, '');
+  }
   // Only a picture now: neither the page's copy nor a screen of the app to whoever looks for them.
   for (const marked of container.querySelectorAll('[data-prerendered], [data-route]')) {
     marked.removeAttribute('data-prerendered');
     marked.removeAttribute('data-route');
   }
-  standIn.replaceChildren(...container.childNodes);
-  container.before(standIn);
-  whenTreeHolds(
-    container,
-    () => firstScreenDrawn(container),
-    () => standIn.remove(),
-  );
-  return standIn;
+  const target = container.ownerDocument.createElement('div');
+  target.setAttribute(drawingAttribute, '');
+  container.append(target);
+  const removeCopy = () => copy.forEach((element) => element.remove());
+  whenTreeHolds(target, () => firstScreenDrawn(target), removeCopy);
+  return { target, removeCopy };
 }
 
 /**
@@ -50,16 +60,16 @@ export function drawApp(
   earlyTaps: EarlyTaps | undefined,
   onUncaughtError: (error: unknown) => void,
 ): void {
-  const handOver = () => earlyTaps?.handOver(container);
   const draw = () => {
     // The drawing takes the copy's place in one task: nothing paints in between, and none of the
     // copy's elements is taken over with what only the copy has on it.
-    const standIn = keepBehind(container);
-    createRoot(container).render(
+    const { target, removeCopy } = drawBesideCopy(container);
+    const handOver = () => earlyTaps?.handOver(target);
+    createRoot(target).render(
       // An error no screen caught takes the app out of the page, and is reported.
       <ErrorBoundary
         onError={(error) => {
-          standIn.remove();
+          removeCopy();
           onUncaughtError(error);
         }}
         fallback={null}
