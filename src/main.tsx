@@ -13,12 +13,14 @@ const pressTypes = ['pointerdown', 'keydown'] as const;
  * A press on the copy most likely opens the player: its code is asked for at once, beside the
  * app's, rather than once the app has started. A failed load is left to the screen.
  */
-function loadPlayerOnFirstPress(copy: Element): void {
+function loadPlayerOnFirstPress(copy: Element): () => Promise<unknown> {
+  let playerCode: Promise<unknown> = Promise.resolve();
   const load = () => {
     for (const type of pressTypes) copy.removeEventListener(type, load, true);
-    void loadAudioPlayerScreen().catch(() => undefined);
+    playerCode = loadAudioPlayerScreen().catch(() => undefined);
   };
   for (const type of pressTypes) copy.addEventListener(type, load, true);
+  return () => playerCode;
 }
 
 function start(): void {
@@ -27,10 +29,12 @@ function start(): void {
   // The first screen in the page paints before the app's code is in; a tap on it waits for the app.
   const copy = container.querySelector('[data-prerendered]');
   const earlyTaps = copy ? holdEarlyTaps(copy) : undefined;
-  if (copy) loadPlayerOnFirstPress(copy);
+  const playerCode = copy ? loadPlayerOnFirstPress(copy) : undefined;
   void import('./start-up/web-app')
     .then(async ({ startWebApp }) => {
       await nextTask();
+      // With a tap held, the app starts once the player's code is in, to draw it as it starts.
+      if (earlyTaps?.tapHeld()) await playerCode?.();
       startWebApp(container, earlyTaps);
     })
     .catch(startUpFailed);

@@ -36,6 +36,7 @@ describe('holdEarlyTaps', () => {
 
     const app = takeOver();
     taps.handOver(app);
+    expect(taps.tapHeld()).toBe(false);
     taps.handOver(app);
     expect(clicks).toEqual(['2']);
   });
@@ -44,9 +45,13 @@ describe('holdEarlyTaps', () => {
     const { copy, clicks, takeOver } = pageWithCopy();
     const taps = holdEarlyTaps(copy);
     const [, firstTile] = copy.querySelectorAll('button');
+    copy.click();
+    expect(taps.tapHeld()).toBe(false);
     firstTile!.click();
+    expect(taps.tapHeld()).toBe(true);
     expect(taps.takeHeldTap((control) => control.tagName === 'A')).toBeUndefined();
     expect(taps.takeHeldTap((control) => control.tagName === 'BUTTON')).toBe(firstTile);
+    expect(taps.tapHeld()).toBe(false);
     expect(taps.takeHeldTap(() => true)).toBeUndefined();
 
     taps.handOver(takeOver());

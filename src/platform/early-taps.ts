@@ -15,6 +15,8 @@ export interface EarlyTaps {
    * control goes away on the way would end on nothing.
    */
   pressEnded(): Promise<void> | undefined;
+  /** Whether a tap on a control of the copy is held, for the app's drawing to carry out. */
+  tapHeld(): boolean;
   /**
    * The held tap's control in the copy, if `accept` takes it: the tap is then the caller's to
    * carry out, and the hand-over no longer gives it to the app's drawing.
@@ -108,6 +110,7 @@ export function holdEarlyTaps(copy: Element): EarlyTaps {
 
   return {
     pressEnded: () => press?.ended,
+    tapHeld: () => heldTap !== undefined && !tapTaken && !handedOver,
     takeHeldTap(accept) {
       if (handedOver || tapTaken || !heldTap || !accept(heldTap.control)) return undefined;
       tapTaken = true;
