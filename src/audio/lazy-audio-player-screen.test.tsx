@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { activityModule } from '../app/activity-module';
 import { renderInShell, testAppConfig } from '../app/testing/render-in-shell';
-import { createFakePlatform } from '../platform/fake-platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { LazyAudioPlayerScreen } from './lazy-audio-player-screen';
 import { loadAudioPlayerScreen } from './load-audio-player-screen';
 import { playerActivity } from './testing/render-player';
@@ -12,7 +12,9 @@ function renderLazyPlayer() {
     <LazyAudioPlayerScreen activity={activity} />
   ));
   const config = testAppConfig([module]);
-  return renderInShell(module.buildScreen(config), config, { platform: createFakePlatform() });
+  return renderInShell(module.buildScreen(config), config, {
+    platform: createFakePlatform() as FakePlatform,
+  });
 }
 
 describe('LazyAudioPlayerScreen', () => {
