@@ -21,6 +21,7 @@ import { routeShellPlugin } from './tools/route-shell-plugin.ts';
 import { screensChunk } from './tools/screens-chunk.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
 import { startUpGuardPlugin } from './tools/start-up-guard-plugin.ts';
+import { tappedPlayerStylesPlugin } from './tools/tapped-player-styles-plugin.ts';
 import { themeWithoutCssVariablesPlugin } from './tools/theme-without-css-variables-plugin.ts';
 
 const policyHosts = (definition: AppDefinition) => (env: Record<string, string>) => {
@@ -76,7 +77,8 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       sentryDsnCheckPlugin(),
       themeWithoutCssVariablesPlugin(),
       startUpGuardPlugin(),
-      prerenderPlugin([appDefinitionModulePlugin(app)]),
+      prerenderPlugin([appDefinitionModulePlugin(app), tappedPlayerStylesPlugin()]),
+      tappedPlayerStylesPlugin([appDefinitionModulePlugin(app)]),
       fontSubsetPlugin({ configuredIcons: () => definitionIcons(definition) }),
       routeShellPlugin(),
       faviconPlugin(),

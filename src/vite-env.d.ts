@@ -20,3 +20,10 @@ declare module 'virtual:app-definition' {
   const definition: import('./app/definition/app-definition-schema').RuntimeDefinition;
   export default definition;
 }
+
+/** Styles a player opened by a tap on the first screen draws with, made at build time. */
+declare module 'virtual:tapped-player-styles' {
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- an ambient module cannot import by a relative path
+  const styles: import('./app/prebuilt-styles').PrebuiltStyles;
+  export default styles;
+}

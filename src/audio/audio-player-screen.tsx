@@ -2,10 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { dequal } from 'dequal';
+import tappedPlayerStyles from 'virtual:tapped-player-styles';
 import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AudioPlayerActivity, ContentSourceConfig } from '../app/config-model';
 import { useAppConfig, usePlatform } from '../app/contexts';
 import { useScreenMemory } from '../app/navigation/use-screen-memory';
+import { WithPrebuiltStyles } from '../app/prebuilt-styles';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
 import { themeFor } from '../app/scaffold/screen-frame';
 import type { NowPlaying } from '../platform/audio-player';
@@ -163,17 +165,20 @@ function PlayerScreenProvider({
 export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
   return (
-    <ThemeProvider theme={themeFor(activity, config)}>
-      <SnackBarHost>
-        <PlayerScreenProvider activity={activity}>
-          <SetAsProvider>
-            <ActivityScaffold activity={activity} leadingActions={[setAsAction]}>
-              <PlayerBody />
-            </ActivityScaffold>
-          </SetAsProvider>
-        </PlayerScreenProvider>
-      </SnackBarHost>
-    </ThemeProvider>
+    // Its first drawing's styles come with its code, made when the app was built.
+    <WithPrebuiltStyles styles={tappedPlayerStyles}>
+      <ThemeProvider theme={themeFor(activity, config)}>
+        <SnackBarHost>
+          <PlayerScreenProvider activity={activity}>
+            <SetAsProvider>
+              <ActivityScaffold activity={activity} leadingActions={[setAsAction]}>
+                <PlayerBody />
+              </ActivityScaffold>
+            </SetAsProvider>
+          </PlayerScreenProvider>
+        </SnackBarHost>
+      </ThemeProvider>
+    </WithPrebuiltStyles>
   );
 }
 

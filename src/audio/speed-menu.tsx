@@ -166,7 +166,7 @@ const SpeedMenu = memo(function SpeedMenu({
     }
   };
 
-  return createPortal(
+  const layer = (
     <MenuLayer
       // Drawn at the end of the page, away from the screen's landmarks: its layer is one of its own.
       role="region"
@@ -205,9 +205,10 @@ const SpeedMenu = memo(function SpeedMenu({
           ))}
         </MenuList>
       </MenuPaper>
-    </MenuLayer>,
-    document.body,
+    </MenuLayer>
   );
+  // Drawn in place where there is no page: the build draws the player for its styles.
+  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 });
 
 const windowMarginPx = 16;

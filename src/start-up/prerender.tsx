@@ -1,4 +1,5 @@
 import { renderToString } from 'react-dom/server';
+import { loadAudioPlayerScreen } from '../audio/load-audio-player-screen';
 import { AppRoot } from '../app/app-root';
 import type { RuntimeDefinition } from '../app/definition/app-definition-schema';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
@@ -23,6 +24,23 @@ const staticHistory: NavigationHistory = {
  * is reached while rendering; the inert services only fill the shell's slots.
  */
 export function prerenderFirstScreen(definition: RuntimeDefinition = appDefinition): string {
+  return renderApp(definition);
+}
+
+// The player's code is in before anything renders, so that a tapped player draws at once, as in
+// the app; a build's module loader takes no loads once this module has loaded.
+await loadAudioPlayerScreen();
+
+/**
+ * The markup the app draws as it starts with a tap held on the first screen's tile of each
+ * player: the player's first drawing over the shell, with its styles.
+ */
+export function prerenderTappedPlayers(definition: RuntimeDefinition = appDefinition): string[] {
+  const players = definition.activities.filter((activity) => activity.kind === 'audioPlayer');
+  return players.map(({ route }) => renderApp(definition, route));
+}
+
+function renderApp(definition: RuntimeDefinition, tappedRoute?: string): string {
   const platform = createFakePlatform();
   const config = createAppConfig(definition, platform.fonts);
   return renderToString(
@@ -32,6 +50,7 @@ export function prerenderFirstScreen(definition: RuntimeDefinition = appDefiniti
       history={staticHistory}
       activityNavigator={new ActivityNavigator(platform.permissions)}
       extensions={noShellExtensions}
+      takeEarlyTappedRoute={tappedRoute === undefined ? undefined : () => tappedRoute}
     />,
   );
 }
