@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type PluginOption, type Plugin, type Rollup } from 'vite';
-import { mergedEmotionStyles } from './merged-emotion-styles';
+import { mergedEmotionStyles } from './merged-emotion-styles.ts';
 
 const prerenderModule = fileURLToPath(new URL('../src/start-up/prerender.tsx', import.meta.url));
 const rootElement = '<div id="root"></div>';

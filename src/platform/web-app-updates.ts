@@ -1,28 +1,32 @@
 import type { Workbox } from 'workbox-window';
 import type { AppUpdates } from './app-updates';
+import type { IdleWork } from './idle-work';
 
 /**
  * Registers the offline service worker of the production build. A version that is already
  * waiting when the app starts takes over at once (one extra reload before anything is shown);
  * one that arrives while the app is open is announced and waits for the user.
  */
-export function createWebAppUpdates(scriptUrl: string): AppUpdates {
+export function createWebAppUpdates(scriptUrl: string, idleWork: IdleWork): AppUpdates {
   const listeners = new Set<() => void>();
   let workbox: Workbox | undefined;
   let updateReady = false;
 
-  // Its code is not needed for the first screen: it registers once the page has loaded anyway.
+  // Neither its code nor the worker is needed for the first screen or its first tap: both come
+  // once the loaded page is idle, off the link the first tap's code needs.
   if ('serviceWorker' in navigator) {
-    void import('workbox-window')
-      .then(({ Workbox }) => {
-        workbox = new Workbox(scriptUrl);
-        workbox.addEventListener('waiting', (event) => {
-          if (event.wasWaitingBeforeRegister) takeOver();
-          else announce();
-        });
-        return workbox.register();
-      })
-      .catch((error: unknown) => console.warn('Offline support is off:', error));
+    idleWork.whenIdle(() => {
+      void import('workbox-window')
+        .then(({ Workbox }) => {
+          workbox = new Workbox(scriptUrl);
+          workbox.addEventListener('waiting', (event) => {
+            if (event.wasWaitingBeforeRegister) takeOver();
+            else announce();
+          });
+          return workbox.register();
+        })
+        .catch((error: unknown) => console.warn('Offline support is off:', error));
+    });
   }
 
   function announce(): void {

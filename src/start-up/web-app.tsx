@@ -35,7 +35,9 @@ export function startWebApp(container: HTMLElement, earlyTaps?: EarlyTaps): void
     platform,
     history: createWebNavigationHistory(),
     uncaughtErrors: createWebUncaughtErrors(),
-    appUpdates: import.meta.env.PROD ? createWebAppUpdates('./service-worker.js') : noAppUpdates,
+    appUpdates: import.meta.env.PROD
+      ? createWebAppUpdates('./service-worker.js', platform.idleWork)
+      : noAppUpdates,
     render: (root: ReactNode) => drawApp(container, root, earlyTaps, report),
     takeEarlyTappedRoute: earlyTaps && takeTappedRoute(earlyTaps),
   });
