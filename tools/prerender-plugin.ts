@@ -1,10 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type PluginOption, type Plugin, type Rollup } from 'vite';
-import { mergedEmotionStyles } from './merged-emotion-styles.ts';
+import { emotionStyleElements, mergedEmotionStyles } from './emotion-styles.ts';
 
 const prerenderModule = fileURLToPath(new URL('../src/start-up/prerender.tsx', import.meta.url));
 const rootElement = '<div id="root"></div>';
-const emotionStyle = /<style data-emotion="[^"]*">[^<]*<\/style>/g;
 const leadingPicture = /<img [^>]*fetchPriority="high"[^>]*>/g;
 const lazyPicture = /<img [^>]*loading="lazy"[^>]*>/g;
 /** The module that starts the app, loaded by the page's entry once it is listening for taps. */
@@ -43,8 +42,10 @@ export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
         });
         const rendered = module.prerenderFirstScreen();
         const pictures = picturePreloads(rendered);
-        const styles = mergedEmotionStyles(rendered.match(emotionStyle) ?? []);
-        const markup = rendered.replace(emotionStyle, '').replace(lazyPicture, withoutSource);
+        const styles = mergedEmotionStyles(rendered.match(emotionStyleElements) ?? []);
+        const markup = rendered
+          .replace(emotionStyleElements, '')
+          .replace(lazyPicture, withoutSource);
         const root = `<div id="root"><div data-prerendered>${markup}</div></div>`;
         const preloads = bundle ? appPreloads(bundle) : [];
         return html

@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import type { PrebuiltStyles } from '../src/app/prebuilt-styles.tsx';
+import { emotionStylesIn } from './emotion-styles.ts';
 
 export const tappedPlayerStylesModule = 'virtual:tapped-player-styles';
 const resolvedId = `\0${tappedPlayerStylesModule}`;
 const prerenderModule = fileURLToPath(new URL('../src/start-up/prerender.tsx', import.meta.url));
-const emotionStyle = /<style data-emotion="([^" ]+) ([^"]*)">([^<]*)<\/style>/g;
 
 interface PrerenderModule {
   prerenderFirstScreen(): string;
@@ -15,11 +15,11 @@ interface PrerenderModule {
 /** The rules of each style the markup's style elements name, by name, of the cache `key`. */
 function stylesIn(markup: string, key: string): Map<string, string> {
   const styles = new Map<string, string>();
-  for (const [, cacheKey, names, rules] of markup.matchAll(emotionStyle)) {
+  for (const style of emotionStylesIn(markup)) {
     // An element of several names holds all their rules: they are kept together under the first.
-    const [first, ...others] = names?.split(' ') ?? [];
-    if (cacheKey !== key || first === undefined || rules === undefined) continue;
-    styles.set(first, rules);
+    const [first, ...others] = style.names.split(' ');
+    if (style.key !== key || first === undefined) continue;
+    styles.set(first, style.rules);
     for (const other of others) styles.set(other, '');
   }
   return styles;

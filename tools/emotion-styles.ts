@@ -1,6 +1,10 @@
+/** The style elements the style engine puts into server-rendered markup. */
+export const emotionStyleElements = /<style data-emotion="[^"]*">[^<]*<\/style>/g;
+
 const emotionStyle = /^<style data-emotion="([^" ]+) ([^"]*)">([^<]*)<\/style>$/;
 
-interface EmotionStyle {
+/** A style element of the engine: its cache's key, the names of the styles in it, their rules. */
+export interface EmotionStyle {
   readonly key: string;
   readonly names: string;
   readonly rules: string;
@@ -13,6 +17,10 @@ function parsed(element: string): EmotionStyle {
   }
   return { key, names, rules };
 }
+
+/** The engine's style elements in `markup`, in order. */
+export const emotionStylesIn = (markup: string): EmotionStyle[] =>
+  (markup.match(emotionStyleElements) ?? []).map(parsed);
 
 const element = ({ key, names, rules }: EmotionStyle) =>
   `<style data-emotion="${key} ${names}">${rules}</style>`;

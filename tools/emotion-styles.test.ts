@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergedEmotionStyles } from './merged-emotion-styles';
+import { mergedEmotionStyles } from './emotion-styles';
 
 const style = (attribute: string, rules: string) =>
   `<style data-emotion="${attribute}">${rules}</style>`;
