@@ -188,6 +188,30 @@ test.describe('a tap on the first screen before the app has started', () => {
     });
   }
 
+  test("a tap held while the player's code stalls: the app still starts, and the player opens once it comes", async ({
+    app,
+    baseURL,
+  }) => {
+    const { page } = app;
+    const releaseApp = await holdAppCode(page);
+    let releasePlayer: () => void = () => {};
+    const playerReleased = new Promise<void>((resolve) => (releasePlayer = resolve));
+    await page.route(/\/assets\/audio-player-screen-[\w-]+\.js$/, async (route) => {
+      await playerReleased;
+      await route.continue();
+    });
+    await page.goto(baseURL ?? '/', { waitUntil: 'commit' });
+    await firstPainted(page);
+    await tapCentre(page, /Listen Now/);
+    await expect(page.locator('[data-prerendered] [data-tap-held]')).toHaveCount(1);
+
+    releaseApp();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    await expectTopRoute(page, audioPlayerRoute);
+    releasePlayer();
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  });
+
   test('a tap right after the first paint opens the player, in real time', async ({
     app,
     baseURL,

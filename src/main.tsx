@@ -9,6 +9,11 @@ const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
 
 const pressTypes = ['pointerdown', 'keydown'] as const;
 
+/** The longest the app waits for the player's code before it starts: a stalled load must not hold it. */
+const playerCodeWaitMs = 1000;
+const playerCodeOrTimeout = (playerCode: Promise<unknown>) =>
+  Promise.race([playerCode, new Promise((resolve) => setTimeout(resolve, playerCodeWaitMs))]);
+
 /**
  * A press on the copy most likely opens the player: its code is asked for at once, beside the
  * app's, rather than once the app has started. A failed load is left to the screen.
@@ -34,7 +39,7 @@ function start(): void {
     .then(async ({ startWebApp }) => {
       await nextTask();
       // With a tap held, the app starts once the player's code is in, to draw it as it starts.
-      if (earlyTaps?.tapHeld()) await playerCode?.();
+      if (earlyTaps?.tapHeld() && playerCode) await playerCodeOrTimeout(playerCode());
       startWebApp(container, earlyTaps);
     })
     .catch(startUpFailed);
