@@ -16,6 +16,7 @@ import { faviconPlugin } from './tools/favicon-plugin.ts';
 import { fontSubsetPlugin } from './tools/font-subset-plugin.ts';
 import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
 import { securityHeadersPlugin } from './tools/security-headers-plugin.ts';
+import { prerenderLoader } from './tools/prerender-loader.ts';
 import { prerenderPlugin } from './tools/prerender-plugin.ts';
 import { routeShellPlugin } from './tools/route-shell-plugin.ts';
 import { screensChunk } from './tools/screens-chunk.ts';
@@ -68,6 +69,8 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
   const app = appFolder(process.env.APP);
   const definition = await loadAppDefinition(app);
   const { webApp } = definition;
+  // One build-time render of the app serves the page's copy and the tapped player's styles.
+  const prerender = prerenderLoader([appDefinitionModulePlugin(app), tappedPlayerStylesPlugin()]);
   const precached = ['js', 'css', 'html', 'woff2', 'webmanifest', ...fileTypes(app.publicDir)];
   return {
     base: './',
@@ -77,8 +80,8 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       sentryDsnCheckPlugin(),
       themeWithoutCssVariablesPlugin(),
       startUpGuardPlugin(),
-      prerenderPlugin([appDefinitionModulePlugin(app), tappedPlayerStylesPlugin()]),
-      tappedPlayerStylesPlugin([appDefinitionModulePlugin(app)]),
+      prerenderPlugin(prerender),
+      tappedPlayerStylesPlugin(prerender),
       fontSubsetPlugin({ configuredIcons: () => definitionIcons(definition) }),
       routeShellPlugin(),
       faviconPlugin(),

@@ -1,20 +1,16 @@
 import { fileURLToPath } from 'node:url';
-import { runnerImport, type PluginOption, type Plugin, type Rollup } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { emotionStyleElements, mergedEmotionStyles } from './emotion-styles.ts';
+import type { Prerenderer } from './prerender-loader.ts';
 
-const prerenderModule = fileURLToPath(new URL('../src/start-up/prerender.tsx', import.meta.url));
 const rootElement = '<div id="root"></div>';
 const leadingPicture = /<img [^>]*fetchPriority="high"[^>]*>/g;
 const lazyPicture = /<img [^>]*loading="lazy"[^>]*>/g;
 /** The module that starts the app, loaded by the page's entry once it is listening for taps. */
 const appModule = fileURLToPath(new URL('../src/start-up/web-app.tsx', import.meta.url));
 
-interface PrerenderModule {
-  prerenderFirstScreen(): string;
-}
-
 /**
- * Renders the first screen (with `runnerPlugins`, the plugins that its modules need to load) into the built index.html. The copy paints before any of the app's
+ * Renders the first screen (with the app's renderer that `prerender` loads) into the built index.html. The copy paints before any of the app's
  * code has run; the app's first render replaces it with the same markup, so nothing moves. Taps
  * on the copy are held by the page's entry and handed to the app (see early-taps.ts): the entry
  * is small and blocks the first paint, so that no tap comes before it listens, and the app's code
@@ -26,7 +22,7 @@ interface PrerenderModule {
  * page's first bytes. The fonts are not preloaded: a preloaded font holds up the first paint until
  * it has arrived, while the styles' own font requests let the text paint at once and swap in.
  */
-export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
+export function prerenderPlugin(prerender: () => Promise<Prerenderer>): Plugin {
   return {
     name: 'prerender-first-screen',
     apply: 'build',
@@ -37,10 +33,7 @@ export function prerenderPlugin(runnerPlugins: PluginOption[] = []): Plugin {
           throw new Error(`index.html has no ${rootElement} to render the first screen into.`);
         }
         if (!html.includes('</title>')) throw new Error('index.html has no <title>.');
-        const { module } = await runnerImport<PrerenderModule>(prerenderModule, {
-          plugins: runnerPlugins,
-        });
-        const rendered = module.prerenderFirstScreen();
+        const rendered = (await prerender()).firstScreen;
         const pictures = picturePreloads(rendered);
         const styles = mergedEmotionStyles(rendered.match(emotionStyleElements) ?? []);
         const markup = rendered

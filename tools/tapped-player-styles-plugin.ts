@@ -1,16 +1,10 @@
-import { fileURLToPath } from 'node:url';
-import { runnerImport, type Plugin, type PluginOption } from 'vite';
+import type { Plugin } from 'vite';
 import type { PrebuiltStyles } from '../src/app/prebuilt-styles.tsx';
 import { emotionStylesIn } from './emotion-styles.ts';
+import type { Prerenderer } from './prerender-loader.ts';
 
 export const tappedPlayerStylesModule = 'virtual:tapped-player-styles';
 const resolvedId = `\0${tappedPlayerStylesModule}`;
-const prerenderModule = fileURLToPath(new URL('../src/start-up/prerender.tsx', import.meta.url));
-
-interface PrerenderModule {
-  prerenderFirstScreen(): string;
-  prerenderTappedPlayers(): string[];
-}
 
 /** The rules of each style the markup's style elements name, by name, of the cache `key`. */
 function stylesIn(markup: string, key: string): Map<string, string> {
@@ -45,11 +39,11 @@ const moduleOf = (styles: PrebuiltStyles) => `export default ${JSON.stringify(st
 
 /**
  * The module `virtual:tapped-player-styles`: in a build, the styles that the app's first drawing
- * of a player opened by a tap on the first screen adds to the first screen's, rendered at build
- * time (with `runnerPlugins`, the plugins its modules need to load). The player's code gives
- * them to the style cache. Elsewhere (the dev server, tests, that render itself) it has none.
+ * of a player opened by a tap on the first screen adds to the first screen's, drawn at build time
+ * by the renderer `prerender` loads. The player's code gives them to the style cache. Elsewhere
+ * (the dev server, tests, and without a renderer: inside that render itself) it has none.
  */
-export function tappedPlayerStylesPlugin(runnerPlugins: PluginOption[] = []): Plugin {
+export function tappedPlayerStylesPlugin(prerender?: () => Promise<Prerenderer>): Plugin {
   let building = false;
   return {
     name: 'tapped-player-styles',
@@ -59,11 +53,9 @@ export function tappedPlayerStylesPlugin(runnerPlugins: PluginOption[] = []): Pl
     resolveId: (id) => (id === tappedPlayerStylesModule ? resolvedId : undefined),
     async load(id) {
       if (id !== resolvedId) return undefined;
-      if (!building) return moduleOf({ names: [], rules: '' });
-      const { module } = await runnerImport<PrerenderModule>(prerenderModule, {
-        plugins: [...runnerPlugins, tappedPlayerStylesPlugin()],
-      });
-      return moduleOf(stylesBeyond(module.prerenderFirstScreen(), module.prerenderTappedPlayers()));
+      if (!building || !prerender) return moduleOf({ names: [], rules: '' });
+      const { firstScreen, tappedPlayers } = await prerender();
+      return moduleOf(stylesBeyond(firstScreen, tappedPlayers));
     },
   };
 }

@@ -73,6 +73,7 @@ export function holdEarlyTaps(copy: Element): EarlyTaps {
   let focused: ControlKey | undefined;
   let handedOver = false;
 
+  const tapHeld = () => heldTap !== undefined && !tapTaken && !handedOver;
   const endPress = () => {
     press?.end();
     press = undefined;
@@ -110,9 +111,9 @@ export function holdEarlyTaps(copy: Element): EarlyTaps {
 
   return {
     pressEnded: () => press?.ended,
-    tapHeld: () => heldTap !== undefined && !tapTaken && !handedOver,
+    tapHeld,
     takeHeldTap(accept) {
-      if (handedOver || tapTaken || !heldTap || !accept(heldTap.control)) return undefined;
+      if (!tapHeld() || !heldTap || !accept(heldTap.control)) return undefined;
       tapTaken = true;
       return heldTap.control;
     },
