@@ -15,13 +15,13 @@ import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plu
 import { faviconPlugin } from './tools/favicon-plugin.ts';
 import { fontSubsetPlugin } from './tools/font-subset-plugin.ts';
 import { hiddenSourceMapsPlugin } from './tools/hidden-source-maps-plugin.ts';
+import { inlineScriptOf, inlineScriptPlugin } from './tools/inline-script.ts';
 import { securityHeadersPlugin } from './tools/security-headers-plugin.ts';
 import { prerenderLoader } from './tools/prerender-loader.ts';
 import { prerenderPlugin } from './tools/prerender-plugin.ts';
 import { routeShellPlugin } from './tools/route-shell-plugin.ts';
 import { screensChunk } from './tools/screens-chunk.ts';
 import { sentryDsnCheckPlugin } from './tools/sentry-dsn-check-plugin.ts';
-import { startUpGuardPlugin } from './tools/start-up-guard-plugin.ts';
 import { tappedPlayerStylesPlugin } from './tools/tapped-player-styles-plugin.ts';
 import { themeWithoutCssVariablesPlugin } from './tools/theme-without-css-variables-plugin.ts';
 
@@ -71,6 +71,10 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
   const { webApp } = definition;
   // One build-time render of the app serves the page's copy and the tapped player's styles.
   const prerender = prerenderLoader([appDefinitionModulePlugin(app), tappedPlayerStylesPlugin()]);
+  const pageStart = inlineScriptOf(
+    fileURLToPath(new URL('./src/platform/page-start.ts', import.meta.url)),
+  );
+  const inlineScripts = async () => [(await pageStart()).policySource];
   const precached = ['js', 'css', 'html', 'woff2', 'webmanifest', ...fileTypes(app.publicDir)];
   return {
     base: './',
@@ -79,17 +83,18 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       ...appDefinitionPlugins(app, definition),
       sentryDsnCheckPlugin(),
       themeWithoutCssVariablesPlugin(),
-      startUpGuardPlugin(),
+      inlineScriptPlugin(pageStart),
       prerenderPlugin(prerender),
       tappedPlayerStylesPlugin(prerender),
       fontSubsetPlugin({ configuredIcons: () => definitionIcons(definition) }),
       routeShellPlugin(),
       faviconPlugin(),
       compileHintPlugin([startUp, firstOpened]),
-      contentSecurityPolicyPlugin(policyHosts(definition)),
+      contentSecurityPolicyPlugin(policyHosts(definition), inlineScripts),
       securityHeadersPlugin(
         policyHosts(definition),
         definition.activities.map((activity) => activity.route),
+        inlineScripts,
       ),
       VitePWA({
         strategies: 'injectManifest',

@@ -15,8 +15,9 @@ test.describe('first screen', () => {
     const { page } = app;
     const html = await (await page.request.get(baseURL ?? '/')).text();
     expect(html).toMatch(/<div id="root"><div data-prerendered>/);
-    // The entry that holds taps on the copy listens before anything is painted.
-    expect(html).toMatch(/<script type="module" blocking="render"[^>]* src="[^"]+\.js">/);
+    // What holds taps on the copy is in the page, ahead of it: no request holds up the first paint.
+    expect(html).toMatch(/<script>[^<]+<\/script>[\s\S]*<div id="root"><div data-prerendered>/);
+    expect(html).not.toContain('blocking="render"');
     expect(html).toContain('Quellow Durora</h1>');
     expect(html).toMatch(/<link rel="preload" as="image" href="[^"]+\.jpg" fetchPriority="high"/);
     // A preloaded font would hold up the first paint until it has arrived.

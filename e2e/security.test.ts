@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { copyFile as copyFileOf, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -27,7 +28,7 @@ test.describe('security', () => {
     const response = await page.request.get(baseURL ?? '/');
     const headers = response.headers();
     const policy = headers['content-security-policy'];
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/]+=*';/);
     expect(policy).toContain(
       `connect-src 'self' https://stats.test.invalid http://127.0.0.1:${ingestPort};`,
     );
@@ -52,7 +53,13 @@ test.describe('security', () => {
       .getAttribute('content');
     expect(meta).toBe(policy?.replace(/; frame-ancestors 'none'$/, ''));
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
-    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    // The page's one inline script runs by its hash alone.
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256')
+      .update(inline[0]?.[1] ?? '')
+      .digest('base64');
+    expect(policy).toContain(`'sha256-${hash}'`);
   });
 
   test('the served build has no source maps and points at none', async ({ app, baseURL }) => {

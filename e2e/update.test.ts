@@ -10,7 +10,7 @@ test.use({ serviceWorkers: 'allow', blockOutsideRequests: false });
 
 const secondBuild = `${e2eOutDir}-next-release`;
 
-/** The app's entry: the page's last module script (the start-up guard comes first, unchanged). */
+/** The app's entry: the page's module script. */
 function mainScript(buildDir: string): string {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
   const match = [...html.matchAll(/<script type="module"[^>]* src="\.\/([^"]+)"/g)].at(-1);

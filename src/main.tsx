@@ -1,13 +1,11 @@
 import { loadAudioPlayerScreen } from './audio/load-audio-player-screen';
-import { holdEarlyTaps } from './platform/early-taps';
+import { pageCopySelector, type EarlyTaps } from './platform/early-taps';
 import { shownInFrame, tellFramerNotAPage } from './platform/frame-guard';
 import { inNextTask } from './platform/next-task';
 import { startUpFailed } from './platform/start-up-failed';
 
 // The app starts in a task of its own, after the one that evaluated its code.
 const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
-
-const pressTypes = ['pointerdown', 'keydown'] as const;
 
 /** The longest the app waits for the player's code before it starts: a stalled load must not hold it. */
 const playerCodeWaitMs = 1000;
@@ -18,23 +16,22 @@ const playerCodeOrTimeout = (playerCode: Promise<unknown>) =>
  * A press on the copy most likely opens the player: its code is asked for at once, beside the
  * app's, rather than once the app has started. A failed load is left to the screen.
  */
-function loadPlayerOnFirstPress(copy: Element): () => Promise<unknown> {
+function loadPlayerOnFirstPress(earlyTaps: EarlyTaps): () => Promise<unknown> {
   let playerCode: Promise<unknown> = Promise.resolve();
-  const load = () => {
-    for (const type of pressTypes) copy.removeEventListener(type, load, true);
+  earlyTaps.onFirstPress(() => {
     playerCode = loadAudioPlayerScreen().catch(() => undefined);
-  };
-  for (const type of pressTypes) copy.addEventListener(type, load, true);
+  });
   return () => playerCode;
 }
 
 function start(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
-  // The first screen in the page paints before the app's code is in; a tap on it waits for the app.
-  const copy = container.querySelector('[data-prerendered]');
-  const earlyTaps = copy ? holdEarlyTaps(copy) : undefined;
-  const playerCode = copy ? loadPlayerOnFirstPress(copy) : undefined;
+  // The first screen in the page paints before the app's code is in; the page's first script holds
+  // the taps on it for the app.
+  const earlyTaps = container.querySelector(pageCopySelector) ? window.earlyTaps : undefined;
+  if (!earlyTaps) window.earlyTaps?.handOver(container);
+  const playerCode = earlyTaps && loadPlayerOnFirstPress(earlyTaps);
   void import('./start-up/web-app')
     .then(async ({ startWebApp }) => {
       await nextTask();

@@ -14,21 +14,26 @@ import { webViewHostDocument, webViewHostFile } from '../src/platform/web-view-h
  */
 export function contentSecurityPolicyPlugin(
   hosts: (env: Record<string, string>) => PolicyHosts,
+  inlineScripts: () => Promise<readonly string[]>,
 ): Plugin[] {
-  let policy = '';
+  let pageHosts: PolicyHosts | undefined;
   const pagePolicy: Plugin = {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(hosts(config.env as Record<string, string>));
+      pageHosts = hosts(config.env as Record<string, string>);
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    async transformIndexHtml() {
+      if (!pageHosts) throw new Error('The policy is made before the config is resolved.');
+      const policy = contentSecurityPolicy(pageHosts, 'meta', await inlineScripts());
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
     generateBundle() {
       this.emitFile({
         type: 'asset',

@@ -44,8 +44,7 @@ export function prerenderPlugin(prerender: () => Promise<Prerenderer>): Plugin {
         return html
           .replace('</title>', () => `</title>${pictures.join('')}`)
           .replace('</head>', () => `${[...preloads, ...styles].join('')}</head>`)
-          .replace(rootElement, () => root)
-          .replace(/<script type="module"/g, '<script type="module" blocking="render"');
+          .replace(rootElement, () => root);
       },
     },
   };

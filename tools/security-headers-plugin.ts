@@ -27,16 +27,19 @@ function servedRules(file: string): HeaderRule[] {
 export function securityHeadersPlugin(
   hosts: (env: Record<string, string>) => PolicyHosts,
   screenRoutes: readonly string[],
+  inlineScripts: () => Promise<readonly string[]>,
 ): Plugin {
-  let rules: HeaderRule[] = [];
+  let pageHosts: PolicyHosts | undefined;
   let outDir = '';
   return {
     name: 'security-headers',
     configResolved(config) {
-      rules = securityHeaderRules(hosts(config.env as Record<string, string>), screenRoutes);
+      pageHosts = hosts(config.env as Record<string, string>);
       outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle() {
+    async generateBundle() {
+      if (!pageHosts) throw new Error('The headers are made before the config is resolved.');
+      const rules = securityHeaderRules(pageHosts, screenRoutes, await inlineScripts());
       this.emitFile({ type: 'asset', fileName: headersFileName, source: headersFile(rules) });
     },
     configurePreviewServer(server) {

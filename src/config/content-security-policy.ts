@@ -64,9 +64,14 @@ function policy(directives: readonly Directive[]): string {
   return directives.map((sources) => sources.join(' ')).join('; ');
 }
 
+/**
+ * `inlineScripts`: the `'sha256-…'` sources of the scripts inside the page, which run before
+ * anything of it is painted; no other inline script runs.
+ */
 export function contentSecurityPolicy(
   { statsBaseUrl, sentryDsn, networkTracks = [] }: PolicyHosts,
   delivery: PolicyDelivery = 'meta',
+  inlineScripts: readonly string[] = [],
 ): string {
   const tracks = webOrigins(networkTracks);
   const connect = ["'self'", statsOrigin(statsBaseUrl), dsnOrigin(sentryDsn), ...tracks].filter(
@@ -74,7 +79,7 @@ export function contentSecurityPolicy(
   );
   return policy([
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inlineScripts],
     ['connect-src', ...connect],
     ['media-src', "'self'", ...tracks],
     ['frame-src', "'self'"],

@@ -49,12 +49,16 @@ export const permissionsPolicy = [...deniedFeatures.map((name) => `${name}=()`),
 
 const policyHeader = (policy: string) => ({ 'Content-Security-Policy': policy });
 
-/** `screenRoutes`: the app's routes, each also the path of its screen's address. */
+/**
+ * `screenRoutes`: the app's routes, each also the path of its screen's address; `inlineScripts`:
+ * the policy sources of the scripts inside the app's page.
+ */
 export function securityHeaderRules(
   hosts: PolicyHosts,
   screenRoutes: readonly string[],
+  inlineScripts: readonly string[] = [],
 ): HeaderRule[] {
-  const app = policyHeader(contentSecurityPolicy(hosts, 'header'));
+  const app = policyHeader(contentSecurityPolicy(hosts, 'header', inlineScripts));
   // The app's page answers at its own address and at each screen's (as the app's shell there).
   const appPaths = ['/', '/index.html', '/app-shell.html', ...screenRoutes];
   return [

@@ -27,7 +27,7 @@ function pageWithCopy() {
 describe('holdEarlyTaps', () => {
   it('hands the first tap to the same control of the app, and only once', () => {
     const { copy, clicks, takeOver } = pageWithCopy();
-    const taps = holdEarlyTaps(copy);
+    const taps = holdEarlyTaps(() => copy);
     const [, , secondTile] = copy.querySelectorAll('button');
     secondTile!.click();
     copy.querySelector('button')!.click();
@@ -43,7 +43,7 @@ describe('holdEarlyTaps', () => {
 
   it('gives the held tap to whoever takes it, and then no longer to the app', () => {
     const { copy, clicks, takeOver } = pageWithCopy();
-    const taps = holdEarlyTaps(copy);
+    const taps = holdEarlyTaps(() => copy);
     const [, firstTile] = copy.querySelectorAll('button');
     copy.click();
     expect(taps.tapHeld()).toBe(false);
@@ -60,7 +60,7 @@ describe('holdEarlyTaps', () => {
 
   it('keeps a link on the copy from leaving the page, and stops holding once handed over', () => {
     const { copy, clicks, takeOver } = pageWithCopy();
-    const taps = holdEarlyTaps(copy);
+    const taps = holdEarlyTaps(() => copy);
     const link = copy.querySelector('a')!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
@@ -77,7 +77,7 @@ describe('holdEarlyTaps', () => {
 
   it('moves the keyboard focus to the same control of the app', () => {
     const { copy, takeOver } = pageWithCopy();
-    const taps = holdEarlyTaps(copy);
+    const taps = holdEarlyTaps(() => copy);
     copy.querySelectorAll('button')[1]!.focus();
     const app = takeOver();
     taps.handOver(app);
@@ -87,7 +87,7 @@ describe('holdEarlyTaps', () => {
 
   it('tells while a press on a control of the copy lasts', async () => {
     const { copy } = pageWithCopy();
-    const taps = holdEarlyTaps(copy);
+    const taps = holdEarlyTaps(() => copy);
     const [about, tile] = copy.querySelectorAll('button');
     const press = (target: Element, type: string) =>
       target.dispatchEvent(new Event(type, { bubbles: true }));
@@ -108,5 +108,26 @@ describe('holdEarlyTaps', () => {
       expect(await settled(ended)).toBe(true);
       expect(taps.pressEnded()).toBeUndefined();
     }
+  });
+
+  it('holds from before the copy is in the page, and tells of its first press once', () => {
+    document.body.innerHTML = '';
+    let copy: Element | null = null;
+    const taps = holdEarlyTaps(() => copy);
+    const early = vi.fn();
+    taps.onFirstPress(early);
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(early).not.toHaveBeenCalled();
+
+    ({ copy } = pageWithCopy());
+    const tile = copy.querySelectorAll('button')[1]!;
+    tile.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'Enter' }));
+    tile.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    tile.click();
+    expect(early).toHaveBeenCalledOnce();
+    expect(taps.tapHeld()).toBe(true);
+    const late = vi.fn();
+    taps.onFirstPress(late);
+    expect(late).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,6 @@
+/** The first screen that the build draws into the page, ahead of the app's code. */
+export const pageCopySelector = '[data-prerendered]';
+
 /** The controls of the first screen a tap or the keyboard can reach. */
 const controls = 'button, a[href], input, [role="button"]';
 
@@ -15,6 +18,8 @@ export interface EarlyTaps {
    * control goes away on the way would end on nothing.
    */
   pressEnded(): Promise<void> | undefined;
+  /** Calls `listener` once, at the first press on the copy, or at once if there has been one. */
+  onFirstPress(listener: () => void): void;
   /** Whether a tap on a control of the copy is held, for the app's drawing to carry out. */
   tapHeld(): boolean;
   /**
@@ -36,6 +41,11 @@ interface ControlKey {
   readonly index: number;
 }
 
+interface HeldControl {
+  readonly control: Element;
+  readonly key: ControlKey;
+}
+
 const nameOf = (control: Element) =>
   control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
 
@@ -54,53 +64,68 @@ function keyOf(control: Element, root: ParentNode): ControlKey {
 const find = (key: ControlKey, root: ParentNode): HTMLElement | undefined =>
   alike(root, key.tag, key.name)[key.index];
 
-function controlIn(copy: Element, target: EventTarget | null): Element | undefined {
-  if (!(target instanceof Element) || !copy.contains(target)) return undefined;
+const inCopy = (copy: Element | null, target: EventTarget | null): target is Element =>
+  target instanceof Element && copy !== null && copy.contains(target);
+
+/** The control of the copy that `target` lies in, and its key. */
+function controlIn(copy: Element | null, target: EventTarget | null): HeldControl | undefined {
+  if (copy === null || !inCopy(copy, target)) return undefined;
   const control = target.closest(controls);
-  return control !== null && copy.contains(control) ? control : undefined;
+  return control !== null && inCopy(copy, control)
+    ? { control, key: keyOf(control, copy) }
+    : undefined;
 }
 
 /**
- * Holds taps on `copy`, the first screen drawn into the page ahead of the app. The first tap on
+ * Holds taps on the copy, the first screen drawn into the page ahead of the app. The first tap on
  * a control is kept (later ones would have fallen on the screen it opens); none of them does what
- * the copy's markup alone would, such as following a link away from the app.
+ * the copy's markup alone would, such as following a link away from the app. `copyOf` finds the
+ * copy as each event comes, so that holding can start before the page has been read that far.
  */
-export function holdEarlyTaps(copy: Element): EarlyTaps {
-  const page = copy.ownerDocument;
-  let heldTap: { control: Element; key: ControlKey } | undefined;
+export function holdEarlyTaps(copyOf: () => Element | null, page: Document = document): EarlyTaps {
+  let heldTap: HeldControl | undefined;
   let tapTaken = false;
   let press: { ended: Promise<void>; end: () => void } | undefined;
   let focused: ControlKey | undefined;
   let handedOver = false;
+  let pressed = false;
+  const pressListeners: (() => void)[] = [];
 
   const tapHeld = () => heldTap !== undefined && !tapTaken && !handedOver;
   const endPress = () => {
     press?.end();
     press = undefined;
   };
+  const notePress = (event: Event) => {
+    if (pressed || !inCopy(copyOf(), event.target)) return;
+    pressed = true;
+    for (const listener of pressListeners.splice(0)) listener();
+  };
   const onClick = (event: Event) => {
-    if (!copy.contains(event.target as Node | null)) return;
+    const copy = copyOf();
+    if (!inCopy(copy, event.target)) return;
     event.preventDefault();
     event.stopPropagation();
-    const control = controlIn(copy, event.target);
-    if (control === undefined || heldTap !== undefined) return;
-    heldTap = { control, key: keyOf(control, copy) };
-    control.setAttribute(heldTapAttribute, '');
+    const tapped = controlIn(copy, event.target);
+    if (tapped === undefined || heldTap !== undefined) return;
+    heldTap = tapped;
+    tapped.control.setAttribute(heldTapAttribute, '');
   };
   const onPress = (event: Event) => {
     endPress();
-    if (controlIn(copy, event.target) === undefined) return;
+    notePress(event);
+    if (controlIn(copyOf(), event.target) === undefined) return;
     let end = () => {};
     const ended = new Promise<void>((resolve) => (end = resolve));
     press = { ended, end };
   };
   const onFocus = (event: Event) => {
-    const control = controlIn(copy, event.target);
-    focused = control && keyOf(control, copy);
+    focused = controlIn(copyOf(), event.target)?.key;
   };
   const listeners = [
     ['click', onClick],
     ['pointerdown', onPress],
+    ['keydown', notePress],
     // A mouse's click comes in the task of its release, before the copy can go; a finger's goes
     // to what lies under it then, the copy or the app's drawing.
     ['pointerup', endPress],
@@ -111,6 +136,10 @@ export function holdEarlyTaps(copy: Element): EarlyTaps {
 
   return {
     pressEnded: () => press?.ended,
+    onFirstPress(listener) {
+      if (pressed) listener();
+      else pressListeners.push(listener);
+    },
     tapHeld,
     takeHeldTap(accept) {
       if (!tapHeld() || !heldTap || !accept(heldTap.control)) return undefined;
@@ -120,10 +149,18 @@ export function holdEarlyTaps(copy: Element): EarlyTaps {
     handOver(root) {
       if (handedOver) return;
       handedOver = true;
+      pressListeners.length = 0;
       for (const [type, listener] of listeners) page.removeEventListener(type, listener, true);
       endPress();
       if (focused) find(focused, root)?.focus({ preventScroll: true });
       if (heldTap && !tapTaken) find(heldTap.key, root)?.click();
     },
   };
+}
+
+declare global {
+  interface Window {
+    /** Set by the page's first script, which holds taps from before the first paint on. */
+    earlyTaps?: EarlyTaps;
+  }
 }

@@ -10,7 +10,7 @@ function pageWithCopy() {
     '<div id="root"><div data-prerendered><button>Listen Now</button></div></div>';
   const container = document.getElementById('root')!;
   const copy = container.firstElementChild!;
-  return { container, copy, tile: copy.querySelector('button')!, taps: holdEarlyTaps(copy) };
+  return { container, copy, tile: copy.querySelector('button')!, taps: holdEarlyTaps(() => copy) };
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
