@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { cssPressFeedback } from '../app/css-press-feedback';
+import { DrawnOnceIdle } from '../app/drawn-once-idle';
 import { TooltipFrame, useTooltip } from '../app/tooltip';
 import { useBackHandler } from '../app/navigation/use-back-handler';
 import { textSize } from '../app/theme';
@@ -87,15 +88,18 @@ export const SpeedButton = memo(function SpeedButton() {
         </Button>
         {tooltip.tip}
       </TooltipFrame>
-      <SpeedMenu
-        id={menuId}
-        anchorRef={buttonRef}
-        state={menu}
-        current={speed}
-        onChoose={choose}
-        onClose={close}
-        onClosed={closed}
-      />
+      {/* Drawn once the screen is idle, not in the tap that opens the screen. */}
+      <DrawnOnceIdle needed={menu !== 'closed'}>
+        <SpeedMenu
+          id={menuId}
+          anchorRef={buttonRef}
+          state={menu}
+          current={speed}
+          onChoose={choose}
+          onClose={close}
+          onClosed={closed}
+        />
+      </DrawnOnceIdle>
     </>
   );
 });
@@ -114,8 +118,8 @@ interface SpeedMenuProps {
  * The speed choices in a popup below the button, kept inside the window. A layer over the whole
  * window takes the taps outside it and closes it; while it closes, taps go through.
  *
- * It stays drawn, hidden, while closed: drawing it anew would add its style rules to the page on
- * the tap, and each added rule has the browser restyle the whole screen.
+ * Once drawn it stays drawn, hidden, while closed: drawing it anew would add its style rules to
+ * the page on the tap, and each added rule has the browser restyle the whole screen.
  */
 const SpeedMenu = memo(function SpeedMenu({
   id,
@@ -166,7 +170,7 @@ const SpeedMenu = memo(function SpeedMenu({
     }
   };
 
-  const layer = (
+  return createPortal(
     <MenuLayer
       // Drawn at the end of the page, away from the screen's landmarks: its layer is one of its own.
       role="region"
@@ -205,10 +209,9 @@ const SpeedMenu = memo(function SpeedMenu({
           ))}
         </MenuList>
       </MenuPaper>
-    </MenuLayer>
+    </MenuLayer>,
+    document.body,
   );
-  // Drawn in place where there is no page: the build draws the player for its styles.
-  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 });
 
 const windowMarginPx = 16;
