@@ -130,7 +130,8 @@ test.describe('addresses and history', () => {
     for (const address of ['nowhere', 'about/more', 'index.html']) {
       await page.goto(address);
       await expect(dashboard(page)).toBeVisible();
-      expect(path(page)).toBe('/');
+      // The page's copy of the dashboard shows before the app starts and sets the address.
+      await expect.poll(() => path(page)).toBe('/');
     }
   });
 });
@@ -152,6 +153,6 @@ test.describe('addresses offline', () => {
     }
     await page.goto('nowhere');
     await expect(dashboard(page)).toBeVisible();
-    expect(path(page)).toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
   });
 });

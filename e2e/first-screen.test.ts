@@ -213,6 +213,25 @@ test.describe('a tap on the first screen before the app has started', () => {
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   });
 
+  test('Enter on a focused tile opens the player, and Back brings the focus back to that tile', async ({
+    app,
+    baseURL,
+  }) => {
+    const { page } = app;
+    const release = await holdAppCode(page);
+    await page.goto(baseURL ?? '/', { waitUntil: 'commit' });
+    await firstPainted(page);
+    const tile = page.getByRole('button', { name: /Listen Now/ }).first();
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-prerendered] [data-tap-held]')).toHaveCount(1);
+
+    release();
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /Listen Now/ })).toBeFocused();
+  });
+
   test('a tap right after the first paint opens the player, in real time', async ({
     app,
     baseURL,

@@ -50,7 +50,12 @@ export interface AppRootProps {
   readonly appUpdates?: AppUpdates;
   /** A tap made before the app was drawn, on a control that opens a route: asked once, as it is. */
   readonly takeEarlyTappedRoute?: TakeEarlyTappedRoute;
+  /** What had the focus before the app was drawn: a launched screen's focus when it first shows. */
+  readonly earlyFocusIn?: EarlyFocusIn;
 }
+
+/** The control in a screen's layer that matches the one the page's copy had the focus on. */
+export type EarlyFocusIn = (layer: ParentNode) => HTMLElement | undefined;
 
 /** Takes the early tap if it opens a route `known` accepts, and answers that route. */
 export type TakeEarlyTappedRoute = (known: (route: string) => boolean) => string | undefined;
@@ -166,6 +171,7 @@ export function AppRoot(props: AppRootProps) {
             launched={launched}
             module={routeTable.get(entry.name)}
             onError={reportError}
+            earlyFocusIn={props.earlyFocusIn}
           />
         ))}
       </Box>
@@ -241,6 +247,7 @@ function useLayers(
 interface ScreenLayerProps extends Layer {
   readonly module: ActivityModule | undefined;
   readonly onError: (error: unknown) => void;
+  readonly earlyFocusIn: EarlyFocusIn | undefined;
 }
 
 /** Memoised: a push or pop draws again only the layers whose place in the stack changed. */
@@ -252,6 +259,7 @@ const ScreenLayer = memo(function ScreenLayer({
   launched,
   module,
   onError,
+  earlyFocusIn,
 }: ScreenLayerProps) {
   const screenPlace = useMemo(() => ({ entry, canPop: index > 0 }), [entry, index]);
   const slidesIn = index > 0 && !launched;
@@ -261,7 +269,12 @@ const ScreenLayer = memo(function ScreenLayer({
   const layer = useRef<HTMLDivElement>(null);
   const drawn = useDrawnOnceShown(hidden, layer);
   // A screen the app starts with leaves the focus where the page has it, as the first screen does.
-  const rememberFocus = useLayerFocus(layer, isTop, index > 0 && !launched);
+  const rememberFocus = useLayerFocus(
+    layer,
+    isTop,
+    index > 0 && !launched,
+    launched ? earlyFocusIn : undefined,
+  );
   return (
     <ScreenPlaceContext.Provider value={screenPlace}>
       <Box
@@ -338,6 +351,7 @@ function useLayerFocus(
   layer: RefObject<HTMLDivElement | null>,
   isTop: boolean,
   pushed: boolean,
+  earlyFocusIn: EarlyFocusIn | undefined,
 ): (event: FocusEvent) => void {
   const { clock, idleWork } = usePlatform();
   const lastFocused = useRef<Element | null>(null);
@@ -347,7 +361,8 @@ function useLayerFocus(
     const firstShow = wasTop.current === undefined;
     wasTop.current = isTop;
     if (!element || !isTop || (firstShow && !pushed)) return;
-    const previous = lastFocused.current;
+    // A screen covered from the start, shown for the first time, takes the focus its copy had.
+    const previous = lastFocused.current ?? earlyFocusIn?.(element);
     if (!firstShow && previous instanceof HTMLElement && element.contains(previous)) {
       // After the paint that shows the screen again: focusing it before would lay it out while
       // its parts are still skipped as hidden, only for that paint to lay it out once more.
@@ -356,7 +371,7 @@ function useLayerFocus(
       });
     }
     return focusTitleWhenShown(element, clock);
-  }, [layer, isTop, pushed, clock, idleWork]);
+  }, [layer, isTop, pushed, earlyFocusIn, clock, idleWork]);
   return useCallback((event: FocusEvent) => {
     lastFocused.current = event.target;
   }, []);

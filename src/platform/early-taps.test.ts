@@ -83,6 +83,10 @@ describe('holdEarlyTaps', () => {
     taps.handOver(app);
     expect(document.activeElement).toBe(app.querySelectorAll('button')[1]);
     expect(app.querySelectorAll('[data-tap-held]')).toHaveLength(0);
+    // A drawing made after the hand-over finds the same control.
+    const later = document.createElement('div');
+    later.innerHTML = screen;
+    expect(taps.focusedIn(later)).toBe(later.querySelectorAll('button')[1]);
   });
 
   it('tells while a press on a control of the copy lasts', async () => {

@@ -32,6 +32,11 @@ export interface EarlyTaps {
    * first screen in `root`, and stops holding. Runs once; later calls do nothing.
    */
   handOver(root: ParentNode): void;
+  /**
+   * The control in `root` that matches the one of the copy that had the focus: for a first screen
+   * drawn only after the hand-over, under a screen a held tap opened, to take the focus on showing.
+   */
+  focusedIn(root: ParentNode): HTMLElement | undefined;
 }
 
 /** Which control: what it says and how many such come before it, the same in the copy and the app. */
@@ -119,8 +124,10 @@ export function holdEarlyTaps(copyOf: () => Element | null, page: Document = doc
     const ended = new Promise<void>((resolve) => (end = resolve));
     press = { ended, end };
   };
+  // Focus that moves on into the app's drawing leaves the copy's last focus as it was.
   const onFocus = (event: Event) => {
-    focused = controlIn(copyOf(), event.target)?.key;
+    const copy = copyOf();
+    if (inCopy(copy, event.target)) focused = controlIn(copy, event.target)?.key;
   };
   const listeners = [
     ['click', onClick],
@@ -155,6 +162,7 @@ export function holdEarlyTaps(copyOf: () => Element | null, page: Document = doc
       if (focused) find(focused, root)?.focus({ preventScroll: true });
       if (heldTap && !tapTaken) find(heldTap.key, root)?.click();
     },
+    focusedIn: (root) => (focused ? find(focused, root) : undefined),
   };
 }
 

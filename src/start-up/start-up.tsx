@@ -6,7 +6,7 @@ import { InterstitialManager } from '../ads/interstitial-manager';
 import { InterstitialUnit } from '../ads/interstitial-unit';
 import { LazyRateDialog } from '../ads/lazy-rate-dialog';
 import { RatePrompt } from '../ads/rate-prompt';
-import { AppRoot, type TakeEarlyTappedRoute } from '../app/app-root';
+import { AppRoot, type EarlyFocusIn, type TakeEarlyTappedRoute } from '../app/app-root';
 import type { AppConfig } from '../app/config-model';
 import type { RuntimeDefinition } from '../app/definition/app-definition-schema';
 import { prepareSearch, preparedQueryLengths } from '../app/search/search-activities';
@@ -38,6 +38,8 @@ export interface StartUpDeps {
   readonly appUpdates?: AppUpdates;
   /** A tap on the page's copy of the first screen, made before the app was drawn, that opens a route. */
   readonly takeEarlyTappedRoute?: TakeEarlyTappedRoute;
+  /** The control that had the focus on that copy, found in a screen of the app. */
+  readonly earlyFocusIn?: EarlyFocusIn;
 }
 
 /** Below this Android SDK level no service is created. */
@@ -125,6 +127,7 @@ async function startApp(deps: StartUpDeps, process: Omit<AppProcess, 'started'>)
         activityNavigator={process.activityNavigator}
         appUpdates={deps.appUpdates}
         takeEarlyTappedRoute={deps.takeEarlyTappedRoute}
+        earlyFocusIn={deps.earlyFocusIn}
         extensions={shellExtensions(deps.platform, bannerManager, ratePrompt)}
       />
       <ThemeProvider theme={process.config.theme}>

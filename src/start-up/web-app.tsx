@@ -40,5 +40,6 @@ export function startWebApp(container: HTMLElement, earlyTaps?: EarlyTaps): void
       : noAppUpdates,
     render: (root: ReactNode) => drawApp(container, root, earlyTaps, report),
     takeEarlyTappedRoute: earlyTaps && takeTappedRoute(earlyTaps),
+    earlyFocusIn: earlyTaps && ((layer) => earlyTaps.focusedIn(layer)),
   });
 }
