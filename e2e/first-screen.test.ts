@@ -122,11 +122,11 @@ test('the fonts hold only what the app draws: each icon is one glyph, and they w
   expect(fontBytes).toBeLessThan(80_000);
 });
 
-/** Holds back the app's code until the returned function is called. */
-async function holdAppCode(page: Page): Promise<() => void> {
+/** Holds back the chunk `name` (the app's code by default) until the returned function is called. */
+async function holdCode(page: Page, name = 'web-app'): Promise<() => void> {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/web-app-[\w-]+\.js$/, async (route) => {
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
     await released;
     await route.continue();
   });
@@ -142,6 +142,14 @@ const firstPainted = (page: Page) =>
   page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, {
     polling: 'raf',
   });
+
+/** Opens the app and waits for the page's copy of the first screen to paint. */
+async function openToFirstPaint(page: Page, baseURL: string | undefined): Promise<void> {
+  await page.goto(baseURL ?? '/', { waitUntil: 'commit' });
+  await firstPainted(page);
+}
+
+const heldTap = (page: Page) => page.locator('[data-prerendered] [data-tap-held]');
 
 async function tapCentre(page: Page, name: RegExp | string): Promise<void> {
   const control = page.getByRole('button', { name }).first();
@@ -171,11 +179,10 @@ test.describe('a tap on the first screen before the app has started', () => {
       baseURL,
     }) => {
       const { page } = app;
-      const release = await holdAppCode(page);
-      await page.goto(baseURL ?? '/', { waitUntil: 'commit' });
-      await firstPainted(page);
+      const release = await holdCode(page);
+      await openToFirstPaint(page, baseURL);
       await tapCentre(page, name);
-      const held = page.locator('[data-prerendered] [data-tap-held]');
+      const held = heldTap(page);
       await expect(held).toHaveCount(1);
       expect(await held.evaluate((element) => getComputedStyle(element, '::after').opacity)).toBe(
         '0.3',
@@ -194,17 +201,11 @@ test.describe('a tap on the first screen before the app has started', () => {
     baseURL,
   }) => {
     const { page } = app;
-    const releaseApp = await holdAppCode(page);
-    let releasePlayer: () => void = () => {};
-    const playerReleased = new Promise<void>((resolve) => (releasePlayer = resolve));
-    await page.route(/\/assets\/audio-player-screen-[\w-]+\.js$/, async (route) => {
-      await playerReleased;
-      await route.continue();
-    });
-    await page.goto(baseURL ?? '/', { waitUntil: 'commit' });
-    await firstPainted(page);
+    const releaseApp = await holdCode(page);
+    const releasePlayer = await holdCode(page, 'audio-player-screen');
+    await openToFirstPaint(page, baseURL);
     await tapCentre(page, /Listen Now/);
-    await expect(page.locator('[data-prerendered] [data-tap-held]')).toHaveCount(1);
+    await expect(heldTap(page)).toHaveCount(1);
 
     releaseApp();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
@@ -218,13 +219,14 @@ test.describe('a tap on the first screen before the app has started', () => {
     baseURL,
   }) => {
     const { page } = app;
-    const release = await holdAppCode(page);
-    await page.goto(baseURL ?? '/', { waitUntil: 'commit' });
-    await firstPainted(page);
-    const tile = page.getByRole('button', { name: /Listen Now/ }).first();
-    await tile.focus();
+    const release = await holdCode(page);
+    await openToFirstPaint(page, baseURL);
+    await page
+      .getByRole('button', { name: /Listen Now/ })
+      .first()
+      .focus();
     await page.keyboard.press('Enter');
-    await expect(page.locator('[data-prerendered] [data-tap-held]')).toHaveCount(1);
+    await expect(heldTap(page)).toHaveCount(1);
 
     release();
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
@@ -237,8 +239,7 @@ test.describe('a tap on the first screen before the app has started', () => {
     baseURL,
   }) => {
     const { page } = app;
-    await page.goto(baseURL ?? '/', { waitUntil: 'commit' });
-    await firstPainted(page);
+    await openToFirstPaint(page, baseURL);
     await tapCentre(page, /Listen Now/);
     await expectTopRoute(page, audioPlayerRoute);
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();

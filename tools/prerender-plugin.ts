@@ -6,15 +6,14 @@ import type { Prerenderer } from './prerender-loader.ts';
 const rootElement = '<div id="root"></div>';
 const leadingPicture = /<img [^>]*fetchPriority="high"[^>]*>/g;
 const lazyPicture = /<img [^>]*loading="lazy"[^>]*>/g;
-/** The module that starts the app, loaded by the page's entry once it is listening for taps. */
+/** The module that starts the app, loaded by the page's entry. */
 const appModule = fileURLToPath(new URL('../src/start-up/web-app.tsx', import.meta.url));
 
 /**
  * Renders the first screen (with the app's renderer that `prerender` loads) into the built index.html. The copy paints before any of the app's
  * code has run; the app's first render replaces it with the same markup, so nothing moves. Taps
- * on the copy are held by the page's entry and handed to the app (see early-taps.ts): the entry
- * is small and blocks the first paint, so that no tap comes before it listens, and the app's code
- * is preloaded beside it.
+ * on the copy are held by the page's inline first script and handed to the app (see
+ * early-taps.ts), and the app's code is preloaded beside the page.
  *
  * The markup's style elements move into the head, merged, where the browser takes them in one go
  * and the app's style cache adopts them. Its pictures of high priority are preloaded right after the
