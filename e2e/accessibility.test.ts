@@ -17,6 +17,7 @@ import {
   openCustomPage,
   openWithRatePromptDue,
   openWithoutAds,
+  untilEntrancesEnded,
 } from './content-helpers';
 import { expect, test, type AppPage } from './fixtures';
 import { packagedPage } from './reliability-helpers';
@@ -47,12 +48,8 @@ async function axeViolations(
   page: Page,
   { contrastExempt = [], outOfReach = [] }: Scope,
 ): Promise<Result[]> {
-  // Let menus, sheets and the panel finish their entrance: half-faded text has no fair contrast.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.effect?.getTiming().iterations === Infinity),
-  );
+  // Half-faded text has no fair contrast.
+  await untilEntrancesEnded(page);
   const builder = new AxeBuilder({ page }).withTags(wcagTags);
   for (const selector of outOfReach) builder.exclude(selector);
   const { violations } = await builder.analyze();

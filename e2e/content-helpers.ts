@@ -70,6 +70,23 @@ export async function untilSlidIn(layer: Locator): Promise<void> {
   );
 }
 
+/**
+ * Waits until every animation of the page has ended but the endless ones: entrances of menus,
+ * sheets and panels. A transition that ended on a covered screen stays listed, finished, until
+ * that screen is styled again.
+ */
+export async function untilEntrancesEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState === 'finished' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 export const tiles = (page: Page) =>
   page.getByRole('list', { name: 'Tiles' }).getByRole('listitem');
 

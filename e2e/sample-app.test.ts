@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expectPlayingPast, media, watchMedia } from './audio-helpers';
-import { serveOutsidePage } from './content-helpers';
+import { serveOutsidePage, untilEntrancesEnded } from './content-helpers';
 import { expect, test } from './fixtures';
 import { launchOptions } from './launch-options';
 import { waitForOfflineReady } from './reliability-helpers';
@@ -78,11 +78,7 @@ async function chooseFromMenu(page: Page, item: string): Promise<void> {
 
 /** WCAG A/AA violations of what shows now, once the entrance animations have ended. */
 async function violations(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.effect?.getTiming().iterations === Infinity),
-  );
+  await untilEntrancesEnded(page);
   const { violations: found } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .exclude('iframe')
