@@ -33,7 +33,9 @@ export async function changeTestAds(page: Page, settings: TestAdSettings): Promi
 }
 
 export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-export const playerScreen = (page: Page) => page.locator('[data-route^="/audioplayer_"]');
+/** The player, once opened: not the one drawn ahead out of sight. */
+export const playerScreen = (page: Page) =>
+  page.locator('[data-route^="/audioplayer_"]:not([aria-hidden])');
 export const customPageScreen = (page: Page) => page.locator('[data-route^="/custompage_"]');
 export const bannerSlot = (page: Page) =>
   page.locator('[data-route]:not([aria-hidden]) aside[aria-label="Advertisement"]');

@@ -225,6 +225,6 @@ test.describe('banners', () => {
     await useTestAds(page, { fillRate: 0, loadTimeMs: 100 });
     await app.open();
     await expect.poll(() => countLogs(app.logs, 'Admob Banner Ad: failedToLoad')).toBe(1);
-    await expect(page.locator('aside[aria-label="Advertisement"]')).toBeHidden();
+    await expect(bannerSlot(page)).toBeHidden();
   });
 });

@@ -82,8 +82,9 @@ export async function watchMedia(page: Page): Promise<void> {
 
 export async function media(page: Page): Promise<MediaState> {
   return page.evaluate(() => {
-    const element = window.__audioTest.elements.at(-1);
-    if (!element) throw new Error('The app made no media element.');
+    // The last one given a track: a player drawn ahead has none yet, a released one none again.
+    const element = window.__audioTest.elements.filter((made) => made.src !== '').at(-1);
+    if (!element) throw new Error('The app has no media element with a track.');
     return {
       src: element.currentSrc || element.src,
       paused: element.paused,

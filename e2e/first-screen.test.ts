@@ -28,7 +28,7 @@ test.describe('first screen', () => {
 
     await app.open();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
-    await expect(page.locator('h1')).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
   });
 
   test('nothing moves when the app takes over, and the screens a first tap opens load with it', async ({

@@ -121,7 +121,7 @@ export async function poppedFramesGone(page: Page): Promise<void> {
         if (document.querySelector('[data-route] iframe') === null) return true;
         const state = history.state as { app?: boolean; routes?: unknown[] } | null;
         const routes = state?.app === true ? (state.routes?.length ?? 1) : 1;
-        return document.querySelectorAll('[data-route]').length <= routes;
+        return document.querySelectorAll('[data-route]:not([data-standby])').length <= routes;
       },
       undefined,
       { timeout: 5_000 },

@@ -9,7 +9,7 @@ import {
   trackTitles,
   watchMedia,
 } from './audio-helpers';
-import { customPageFrame, openCustomPage } from './content-helpers';
+import { customPageFrame, openCustomPage, topScreen } from './content-helpers';
 import { waitForOfflineReady } from './reliability-helpers';
 
 test.use({ serviceWorkers: 'allow', blockOutsideRequests: false });
@@ -89,7 +89,7 @@ test.describe('offline', () => {
     await expect(customPageFrame(page).getByText('The short version')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'About' }).click();
-    await expect(page.getByText('Tarnwick Apps', { exact: true })).toBeVisible();
+    await expect(topScreen(page).getByText('Tarnwick Apps', { exact: true })).toBeVisible();
 
     expect(app.logs.some((line) => line.startsWith('Ping url -> '))).toBe(true);
     expect(app.logs.some((line) => /Failed to fetch|network/i.test(line))).toBe(true);

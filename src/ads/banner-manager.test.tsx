@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { activityModule } from '../app/activity-module';
+import { StandbyContext } from '../app/contexts';
 import { ActivityNavigator } from '../app/navigation/activity-navigator';
 import { RouteStack } from '../app/navigation/route-stack';
 import { renderInShell, testAppConfig } from '../app/testing/render-in-shell';
@@ -85,6 +86,20 @@ describe('BannerManager.bannerFor', () => {
     expect(banner?.disposed).toBe(true);
     render(<>{banners.bannerFor(player)}</>, platform);
     expect(platform.ads.banners.map(({ adUnitId }) => adUnitId)).toEqual(['banner-b', 'banner-a']);
+  });
+
+  it('loads no ad in a screen drawn ahead out of sight, until that screen is opened', () => {
+    const { platform, banners } = manager();
+    const banner = (onStandby: boolean) => (
+      <StandbyContext.Provider value={onStandby}>
+        {banners.bannerFor(player)}
+      </StandbyContext.Provider>
+    );
+    const screen = render(banner(true), platform);
+    expect(screen.container.querySelector('[data-ad-banner]')).not.toBeNull();
+    expect(platform.ads.banners).toEqual([]);
+    screen.rerender(banner(false));
+    expect(platform.ads.banners.map(({ adUnitId }) => adUnitId)).toEqual(['banner-a']);
   });
 
   it('marks a banner that failed to load, so its slot takes no space', () => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { useEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../app/config-model';
-import { usePlatform } from '../app/contexts';
+import { useOnStandby, usePlatform } from '../app/contexts';
 import { useIsTopScreen } from '../app/navigation/use-is-top-screen';
 import { bannerSizes, type AdEventListener, type SdkBanner } from '../platform/ads-sdk';
 import type { BannerUnit } from './banner-unit';
@@ -54,12 +54,13 @@ function BannerView({ source, unit }: { source: BannerSource; unit: BannerUnit }
   const [state, setState] = useState<BannerState>('loading');
   const [retries, setRetries] = useState(0);
   const inSight = useIsTopScreen();
+  const onStandby = useOnStandby();
   const { clock } = usePlatform();
   const { width, height } = bannerSizes.BANNER;
 
   useEffect(() => {
     const element = host.current;
-    if (!element) return;
+    if (!element || onStandby) return;
     const banner = source.open(unit, (event) => {
       if (event === 'loaded') setState('shown');
       else if (event === 'failedToLoad') setState('failed');
@@ -67,7 +68,7 @@ function BannerView({ source, unit }: { source: BannerSource; unit: BannerUnit }
     banner.attach(element);
     return () => banner.dispose();
     // Each retry loads a fresh banner.
-  }, [source, unit, retries]);
+  }, [source, unit, retries, onStandby]);
 
   useEffect(() => {
     if (state !== 'failed' || !inSight) return undefined;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
 import {
@@ -7,14 +7,15 @@ import {
   type FakeNavigationHistory,
 } from '../platform/fake-navigation-history';
 import { activityModule } from './activity-module';
-import type { ActivityModule } from './config-model';
+import type { ActivityModule, DashboardTile } from './config-model';
 import { AppRoot, type TakeEarlyTappedRoute } from './app-root';
 import { ActivityNavigator } from './navigation/activity-navigator';
-import { aboutActivity } from './search/test-activities';
+import { aboutActivity, audioPlayer } from './search/test-activities';
 import { noShellExtensions } from './shell-extensions';
-import { useShell } from './contexts';
+import { useOnStandby, useShell } from './contexts';
 import { SearchOverlay } from './search/search-overlay';
 import { SearchBarState } from './search/search-states';
+import { ScreenFrame } from './scaffold/screen-frame';
 import { testAppConfig } from './testing/render-in-shell';
 
 const activity = (route: string, title: string) => aboutActivity(route, title, []);
@@ -43,6 +44,7 @@ function renderApp(
   modules: readonly ActivityModule[] = countingModules(),
   history: FakeNavigationHistory = createFakeNavigationHistory(),
   takeEarlyTappedRoute?: TakeEarlyTappedRoute,
+  extensions = noShellExtensions,
 ) {
   const platform = createFakePlatform();
   const view = render(
@@ -51,7 +53,7 @@ function renderApp(
       platform={platform}
       history={history}
       activityNavigator={new ActivityNavigator(platform.permissions)}
-      extensions={noShellExtensions}
+      extensions={extensions}
       takeEarlyTappedRoute={takeEarlyTappedRoute}
     />,
   );
@@ -186,3 +188,97 @@ describe('AppRoot history', () => {
     expect(screen.getByRole('button', { name: 'First 0' })).toBeInTheDocument();
   });
 });
+
+/** A player screen that says when it has been opened: what it would load or start then. */
+function OpeningScreen({ opened }: { opened: string[] }) {
+  const onStandby = useOnStandby();
+  useEffect(() => {
+    if (!onStandby) opened.push('opened');
+  }, [onStandby, opened]);
+  return <ScreenFrame activity={audioPlayer}>{() => <h1>Player</h1>}</ScreenFrame>;
+}
+
+const tile = { kind: 'activityTile', target: audioPlayer } as unknown as DashboardTile;
+
+/** The first screen, with a button that opens the player. */
+function FirstScreen() {
+  const { routes } = useShell();
+  return (
+    <>
+      <CountingScreen title="First" />
+      <button onClick={() => routes.push('/player')}>Open player</button>
+    </>
+  );
+}
+
+function standbyModules(opened: string[]) {
+  const [, second] = countingModules();
+  if (!second) throw new Error('No second module.');
+  return [
+    activityModule(activity('/first', 'First'), new Map(), () => <FirstScreen />),
+    second,
+    activityModule({ ...audioPlayer, route: '/player' }, new Map([['/first', tile]]), () => (
+      <OpeningScreen opened={opened} />
+    )),
+  ];
+}
+
+describe('AppRoot standby', () => {
+  it("draws the first screen's player out of sight once idle, holding its effects; opening it only shows it", () => {
+    const opened: string[] = [];
+    const extensions = {
+      ...noShellExtensions,
+      maybeShowRatePrompt: () => opened.push('rating asked'),
+    };
+    const { layer, afterPaint, goBack } = renderStandbyApp(opened, undefined, extensions);
+    expect(layer('/player')?.childElementCount ?? 0).toBe(0);
+
+    afterPaint();
+    const standby = layer('/player');
+    const heading = standby?.querySelector('h1');
+    expect(heading).toHaveTextContent('Player');
+    expect(standby).toHaveAttribute('data-standby');
+    expect(standby).toHaveAttribute('aria-hidden', 'true');
+    expect(standby).toHaveAttribute('inert');
+    expect(standby?.style.animation).toBe('');
+    expect(opened).toEqual([]);
+
+    press('Open player');
+    expect(layer('/player')?.querySelector('h1')).toBe(heading);
+    expect(layer('/player')).not.toHaveAttribute('data-standby');
+    expect(layer('/player')).not.toHaveAttribute('aria-hidden');
+    expect(layer('/player')?.style.animation).toContain('screen-enter');
+    expect(opened).toEqual(['rating asked', 'opened']);
+
+    goBack();
+    afterPaint();
+    afterPaint();
+    expect(layer('/player')).toHaveAttribute('data-standby');
+    expect(layer('/player')?.querySelector('h1')).not.toBe(heading);
+  });
+
+  it('stays drawn under another pushed screen, and is not drawn on a stack that has its route', () => {
+    const opened: string[] = [];
+    const history = createFakeNavigationHistory({ path: '/player', state: null });
+    const launchedOnPlayer = renderStandbyApp(opened, history);
+    launchedOnPlayer.afterPaint();
+    expect(launchedOnPlayer.container.querySelector('[data-standby]')).toBeNull();
+    launchedOnPlayer.unmount();
+
+    const { layer, afterPaint } = renderStandbyApp(opened);
+    afterPaint();
+    const heading = layer('/player')?.querySelector('h1');
+    press('Open');
+    expect(screen.getByRole('heading', { name: 'Second' })).toBeInTheDocument();
+    expect(layer('/player')?.querySelector('h1')).toBe(heading);
+    expect(layer('/player')).toHaveAttribute('data-standby');
+  });
+});
+
+function renderStandbyApp(
+  opened: string[],
+  history = createFakeNavigationHistory(),
+  extensions = noShellExtensions,
+) {
+  return renderApp(standbyModules(opened), history, undefined, extensions);
+}

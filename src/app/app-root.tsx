@@ -25,6 +25,7 @@ import {
   PlatformContext,
   ScreenPlaceContext,
   ShellContext,
+  StandbyContext,
   useAppConfig,
   usePlatform,
   type Shell,
@@ -140,7 +141,9 @@ function useShellState(props: AppRootProps): {
 export function AppRoot(props: AppRootProps) {
   const { config, platform } = props;
   const { shell, routeTable, launchedKeys } = useShellState(props);
-  const layers = useLayers(useStateHolder(shell.routes.holder), launchedKeys, platform.idleWork);
+  const stack = useStateHolder(shell.routes.holder);
+  const layers = useLayers(stack, launchedKeys, platform.idleWork);
+  const standby = useStandby(shell.routes, stack, standbyRouteOf(config));
   // Kept as the same elements, so that a push or pop does not draw them again.
   const baseline = useMemo(() => <CssBaseline />, []);
   const { appUpdates } = props;
@@ -161,7 +164,7 @@ export function AppRoot(props: AppRootProps) {
     <ShellProviders config={config} platform={platform} shell={shell}>
       {baseline}
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {layers.map(({ entry, index, isTop, leaving, launched }) => (
+        {[...layers, ...standby].map(({ entry, index, isTop, leaving, launched, standby }) => (
           <ScreenLayer
             key={entry.key}
             entry={entry}
@@ -169,6 +172,7 @@ export function AppRoot(props: AppRootProps) {
             isTop={isTop}
             leaving={leaving}
             launched={launched}
+            standby={standby}
             module={routeTable.get(entry.name)}
             onError={reportError}
             earlyFocusIn={props.earlyFocusIn}
@@ -204,6 +208,8 @@ function ShellProviders({
 
 interface Layer {
   readonly entry: RouteEntry;
+  /** Drawn ahead, out of sight, for the next push of its route: that push only shows it. */
+  readonly standby?: boolean;
   readonly index: number;
   readonly isTop: boolean;
   /** Popped: hidden at once, and taken down after the paint that shows the screen beneath. */
@@ -244,6 +250,29 @@ function useLayers(
   return [...layers, ...leaving];
 }
 
+/**
+ * The route the first screen most likely opens next, the first player it has a tile for: drawn
+ * ahead while the app is idle, so that opening it only has to show it.
+ */
+function standbyRouteOf(config: AppConfig): string | undefined {
+  return config.activityModules.find(
+    (module) => module.activity.kind === 'audioPlayer' && module.tiles.has(config.initialRoute),
+  )?.activity.route;
+}
+
+/** The standby layer, while its route is not on the stack. */
+function useStandby(
+  routes: RouteStack,
+  stack: readonly RouteEntry[],
+  route: string | undefined,
+): readonly Layer[] {
+  if (route === undefined || stack.some((entry) => entry.name === route)) return [];
+  const entry = routes.upcoming(route);
+  return [
+    { entry, index: stack.length, isTop: false, leaving: false, launched: false, standby: true },
+  ];
+}
+
 interface ScreenLayerProps extends Layer {
   readonly module: ActivityModule | undefined;
   readonly onError: (error: unknown) => void;
@@ -257,12 +286,14 @@ const ScreenLayer = memo(function ScreenLayer({
   isTop,
   leaving,
   launched,
+  standby = false,
   module,
   onError,
   earlyFocusIn,
 }: ScreenLayerProps) {
-  const screenPlace = useMemo(() => ({ entry, canPop: index > 0 }), [entry, index]);
-  const slidesIn = index > 0 && !launched;
+  const canPop = index > 0;
+  const screenPlace = useMemo(() => ({ entry, canPop }), [entry, canPop]);
+  const slidesIn = canPop && !launched && !standby;
   const hidden = !isTop || leaving;
   const appConfig = useAppConfig();
   const screen: ReactNode = useMemo(() => module?.buildScreen(appConfig), [module, appConfig]);
@@ -277,24 +308,27 @@ const ScreenLayer = memo(function ScreenLayer({
   );
   return (
     <ScreenPlaceContext.Provider value={screenPlace}>
-      <Box
-        ref={layer}
-        onFocus={rememberFocus}
-        data-route={entry.name}
-        aria-hidden={!isTop || undefined}
-        // With the hiding, not before: made inert while in sight, all of the covered screen would
-        // be styled again, in the very task of the tap; hidden, its styles wait until it shows.
-        inert={hidden}
-        sx={{ position: 'absolute', inset: 0 }}
-        style={{
-          // Unlike `visibility`, this keeps the covered screen's styles and layout as they are,
-          // so hiding and showing it again does not restyle and lay out all of it.
-          contentVisibility: hidden ? 'hidden' : 'visible',
-          animation: slidesIn ? 'screen-enter 200ms ease-out' : undefined,
-        }}
-      >
-        <ScreenErrorBoundary onError={onError}>{drawn && screen}</ScreenErrorBoundary>
-      </Box>
+      <StandbyContext.Provider value={standby}>
+        <Box
+          ref={layer}
+          onFocus={rememberFocus}
+          data-route={entry.name}
+          data-standby={standby || undefined}
+          aria-hidden={!isTop || undefined}
+          // With the hiding, not before: made inert while in sight, all of the covered screen would
+          // be styled again, in the very task of the tap; hidden, its styles wait until it shows.
+          inert={hidden}
+          sx={{ position: 'absolute', inset: 0 }}
+          style={{
+            // Unlike `visibility`, this keeps the covered screen's styles and layout as they are,
+            // so hiding and showing it again does not restyle and lay out all of it.
+            contentVisibility: hidden ? 'hidden' : 'visible',
+            animation: slidesIn ? 'screen-enter 200ms ease-out' : undefined,
+          }}
+        >
+          <ScreenErrorBoundary onError={onError}>{drawn && screen}</ScreenErrorBoundary>
+        </Box>
+      </StandbyContext.Provider>
     </ScreenPlaceContext.Provider>
   );
 });

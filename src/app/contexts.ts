@@ -27,6 +27,8 @@ export const AppConfigContext = createContext<AppConfig | null>(null);
 export const PlatformContext = createContext<Platform | null>(null);
 export const ShellContext = createContext<Shell | null>(null);
 export const ScreenPlaceContext = createContext<ScreenPlace | null>(null);
+/** True in a screen drawn ahead, out of sight: it holds what it does until it is opened. */
+export const StandbyContext = createContext(false);
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is missing above this view.`);
@@ -36,5 +38,6 @@ function required<T>(value: T | null, name: string): T {
 export const useAppConfig = (): AppConfig => required(useContext(AppConfigContext), 'AppConfig');
 export const usePlatform = (): Platform => required(useContext(PlatformContext), 'Platform');
 export const useShell = (): Shell => required(useContext(ShellContext), 'Shell');
+export const useOnStandby = (): boolean => useContext(StandbyContext);
 export const useScreenPlace = (): ScreenPlace =>
   required(useContext(ScreenPlaceContext), 'ScreenPlace');

@@ -64,6 +64,21 @@ describe('audio player screen', () => {
     expect(own.calls).not.toContain('openPlaylist');
   });
 
+  it('drawn ahead out of sight, it opens no list and releases no player until it is opened', async () => {
+    const platform = createFakePlatform();
+    const other = platform.audioPlayers.playerWithId('/another_player');
+    const { open, player } = renderPlayer(platform, playerActivity(), undefined, true);
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(player().calls).not.toContain('openPlaylist');
+    expect(other.released).toBe(false);
+
+    open();
+    await screen.findByRole('heading', { name: 'Quellow Sound 8' });
+    expect(player().calls).toContain('openPlaylist');
+    expect(other.released).toBe(true);
+  });
+
   it('draws nothing anew when a control is pressed: the press feedback is CSS alone', async () => {
     const drawn = vi.fn();
     await opened();

@@ -5,7 +5,7 @@ import { dequal } from 'dequal';
 import tappedPlayerStyles from 'virtual:tapped-player-styles';
 import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AudioPlayerActivity, ContentSourceConfig } from '../app/config-model';
-import { useAppConfig, usePlatform } from '../app/contexts';
+import { useAppConfig, useOnStandby, usePlatform } from '../app/contexts';
 import { useScreenMemory } from '../app/navigation/use-screen-memory';
 import { WithPrebuiltStyles } from '../app/prebuilt-styles';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
@@ -93,8 +93,13 @@ function PlayerScreenProvider({
   const platform = usePlatform();
   const showSnackBar = useSnackBars();
   const service = platform.audioPlayers;
-  const player = useMemo(() => service.playerWithId(activity.route), [service, activity.route]);
-  useLayoutEffect(() => releaseOtherPlayers(service, activity.route), [service, activity.route]);
+  const onStandby = useOnStandby();
+  // The same player for as long as it is registered; one released meanwhile (another player
+  // opened while this screen waited out of sight) is made again.
+  const player = service.playerWithId(activity.route);
+  useLayoutEffect(() => {
+    if (!onStandby) releaseOtherPlayers(service, activity.route);
+  }, [service, activity.route, onStandby]);
   const { trackList, trackInfo } = useNotifiers(activity.playlist);
   const controls = useMemo(
     () =>
@@ -120,6 +125,7 @@ function PlayerScreenProvider({
   );
 
   useEffect(() => {
+    if (onStandby) return undefined;
     const stopList = trackList.subscribe((state) => {
       if (state.kind === 'TrackListLoading') openFailure.clear();
       const onFailure = (error: unknown) => {
@@ -144,15 +150,14 @@ function PlayerScreenProvider({
       stopPlayer();
       stopCovers();
     };
-  }, [trackList, trackInfo, player, openFailure, platform.crashReporting, memory]);
+  }, [trackList, trackInfo, player, openFailure, platform.crashReporting, memory, onStandby]);
   // A reload opens the screen again on the track it was on.
-  useEffect(
-    () =>
-      player.nowPlaying.subscribe((playing) => {
-        if (playing) memory.save({ trackIndex: playing.index });
-      }),
-    [player, memory],
-  );
+  useEffect(() => {
+    if (onStandby) return undefined;
+    return player.nowPlaying.subscribe((playing) => {
+      if (playing) memory.save({ trackIndex: playing.index });
+    });
+  }, [player, memory, onStandby]);
 
   const screen = useMemo<PlayerScreen>(
     () => ({ activity, player, controls, trackList, trackInfo, openFailure }),

@@ -152,6 +152,20 @@ describe('RouteStack', () => {
     routes.popAndPush('/about');
     expect(names()).toEqual(['/about', '/player', '/about']);
   });
+
+  it('gives the upcoming entry of a route to its next push only; other pushes get keys of their own', () => {
+    const routes = new RouteStack(new Set(['/home', '/player', '/about']), '/home');
+    const upcoming = routes.upcoming('/player');
+    expect(routes.upcoming('/player')).toBe(upcoming);
+    routes.push('/about');
+    routes.push('/player');
+    const [home, about, player] = routes.stack;
+    expect(player).toBe(upcoming);
+    expect(new Set([home?.key, about?.key, player?.key]).size).toBe(3);
+    routes.push('/player');
+    expect(routes.top).not.toBe(upcoming);
+    expect(routes.upcoming('/player')).not.toBe(upcoming);
+  });
 });
 
 describe('BackHandlers', () => {

@@ -23,6 +23,8 @@ export class UnknownRouteError extends Error {
 export class RouteStack {
   private readonly entries: StateHolder<readonly RouteEntry[]>;
   private nextKey = 0;
+  /** The entry the next push of its route gets, given out ahead to draw that screen early. */
+  private reserved: RouteEntry | undefined;
 
   /** `initial`: the first route, or the routes of a stack opened again, bottom first. */
   constructor(
@@ -76,8 +78,19 @@ export class RouteStack {
     for (const observer of this.observers) observer.didReplace(route, old);
   }
 
+  /** The entry that the next push of `name` will put on the stack. */
+  upcoming(name: string): RouteEntry {
+    if (this.reserved?.name !== name) this.reserved = this.entry(name);
+    return this.reserved;
+  }
+
   private entry(name: string): RouteEntry {
     if (!this.knownRoutes.has(name)) throw new UnknownRouteError(name);
+    const reserved = this.reserved;
+    if (reserved?.name === name) {
+      this.reserved = undefined;
+      return reserved;
+    }
     return { key: this.nextKey++, name };
   }
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig, AppConfig } from '../config-model';
-import { useAppConfig, useShell } from '../contexts';
+import { useAppConfig, useOnStandby, useShell } from '../contexts';
 import { AppDrawer } from '../app-drawer';
 
 export function themeFor(activity: ActivityConfig, config: AppConfig): Theme {
@@ -22,16 +22,13 @@ export function ScreenFrame({ activity, children }: ScreenFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = activity.navigationKind === 'drawer';
 
-  useEffect(() => {
-    extensions.maybeShowRatePrompt();
-  });
-
   return (
     <ThemeProvider theme={themeFor(activity, config)}>
       <Background image={activity.backgroundImage}>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {children(hasDrawer ? () => setDrawerOpen(true) : undefined)}
         </Box>
+        <RatePromptCheck />
         {activity.showBanner && <BannerSlot banner={extensions.bannerFor(activity)} />}
         {hasDrawer && (
           <AppDrawer
@@ -43,6 +40,16 @@ export function ScreenFrame({ activity, children }: ScreenFrameProps) {
       </Background>
     </ThemeProvider>
   );
+}
+
+/** After each drawing of the frame, once the screen has been opened. */
+function RatePromptCheck() {
+  const { extensions } = useShell();
+  const onStandby = useOnStandby();
+  useEffect(() => {
+    if (!onStandby) extensions.maybeShowRatePrompt();
+  });
+  return null;
 }
 
 function Background({ image, children }: { image: string | undefined; children: ReactNode }) {

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { activityModule } from '../../app/activity-module';
 import type { AudioPlayerActivity, TrackConfig } from '../../app/config-model';
+import { StandbyContext } from '../../app/contexts';
 import { renderInShell, testAppConfig } from '../../app/testing/render-in-shell';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import type { Platform } from '../../platform/platform';
@@ -51,6 +52,8 @@ export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
   activity: AudioPlayerActivity = playerActivity(),
   /** What the screen had saved of itself before a reload. */
   saved?: unknown,
+  /** Drawn ahead out of sight, until `open`. */
+  onStandby = false,
 ) {
   // Files without a tag unless a test puts others there.
   const { noTag } = mp3Fixtures();
@@ -60,12 +63,16 @@ export function renderPlayer<P extends PlayerTestPlatform = FakePlatform>(
   }
   const module = activityModule(activity, new Map(), (a) => <AudioPlayerScreen activity={a} />);
   const config = testAppConfig([module]);
-  const view = renderInShell(module.buildScreen(config), config, {
+  const screen = (standby: boolean) => (
+    <StandbyContext.Provider value={standby}>{module.buildScreen(config)}</StandbyContext.Provider>
+  );
+  const view = renderInShell(screen(onStandby), config, {
     platform: platform as unknown as FakePlatform,
     saved,
   });
   const player = () => platform.audioPlayers.playerWithId(route);
-  return { ...view, platform, player };
+  const open = () => view.rerender(screen(false));
+  return { ...view, platform, player, open };
 }
 
 /** The screen once its list is open at the first track. */
