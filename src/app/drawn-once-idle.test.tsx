@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { StandbyContext } from './contexts';
 import { DrawnOnceIdle } from './drawn-once-idle';
 import { about, dashboard } from './search/test-activities';
 import { renderInShell, testAppConfig } from './testing/render-in-shell';
@@ -40,6 +41,17 @@ describe('DrawnOnceIdle', () => {
     expect(screen.queryByText('later part')).toBeNull();
 
     act(() => void routes.pop());
+    expect(screen.getByText('later part')).toBeInTheDocument();
+  });
+
+  it('in a screen drawn ahead out of sight, draws its part once the page is idle', () => {
+    const { platform, routes } = renderInShell(
+      <StandbyContext.Provider value={true}>{part(false)}</StandbyContext.Provider>,
+      config,
+    );
+    act(() => routes.push(about.route));
+    expect(screen.queryByText('later part')).toBeNull();
+    act(() => platform.idleWork.runIdle());
     expect(screen.getByText('later part')).toBeInTheDocument();
   });
 });
