@@ -68,6 +68,10 @@ describe('audio player screen', () => {
     const platform = createFakePlatform();
     const other = platform.audioPlayers.playerWithId('/another_player');
     const { open, player } = renderPlayer(platform, playerActivity(), undefined, true);
+    // Drawn part by part, in idle moments.
+    for (let turn = 0; turn < 10 && platform.idleWork.pendingTasks > 0; turn++) {
+      act(() => platform.idleWork.runIdle());
+    }
     expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(player().calls).not.toContain('openPlaylist');

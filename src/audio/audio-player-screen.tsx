@@ -7,6 +7,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } f
 import type { AudioPlayerActivity, ContentSourceConfig } from '../app/config-model';
 import { useAppConfig, useOnStandby, usePlatform } from '../app/contexts';
 import { useScreenMemory } from '../app/navigation/use-screen-memory';
+import { DrawnInTurn } from '../app/drawn-in-turn';
 import { WithPrebuiltStyles } from '../app/prebuilt-styles';
 import { ActivityScaffold } from '../app/scaffold/activity-scaffold';
 import { themeFor } from '../app/scaffold/screen-frame';
@@ -177,7 +178,9 @@ export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity 
           <PlayerScreenProvider activity={activity}>
             <SetAsProvider>
               <ActivityScaffold activity={activity} leadingActions={[setAsAction]}>
-                <PlayerBody />
+                <DrawnInTurn>
+                  <PlayerBody />
+                </DrawnInTurn>
               </ActivityScaffold>
             </SetAsProvider>
           </PlayerScreenProvider>
@@ -228,16 +231,22 @@ function PlayerBody() {
         '@media (max-width: 240px)': { px: 1 },
       }}
     >
-      <StableCoverArea nowPlaying={nowPlaying} listed={listed} panel={panel} />
+      <DrawnInTurn>
+        <StableCoverArea nowPlaying={nowPlaying} listed={listed} panel={panel} />
+      </DrawnInTurn>
       <TitleBlock nowPlaying={nowPlaying} />
       <Box sx={{ minHeight: positionHeight, flexShrink: 0 }}>
         {nowPlaying && <StablePositionRow nowPlaying={nowPlaying} />}
       </Box>
       <Box sx={{ flexShrink: 0 }}>
-        <StableControlsRow listed={listed} panel={panel} />
+        <DrawnInTurn>
+          <StableControlsRow listed={listed} panel={panel} />
+        </DrawnInTurn>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <StableSleepTimerButton />
+        <DrawnInTurn>
+          <StableSleepTimerButton />
+        </DrawnInTurn>
       </Box>
     </Box>
   );
