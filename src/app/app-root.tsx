@@ -93,6 +93,7 @@ function useShellState(props: AppRootProps): {
   shell: Shell;
   routeTable: ReadonlyMap<string, ActivityModule>;
   launchedKeys: ReadonlySet<number>;
+  standbyRoute: string | undefined;
 } {
   const [state] = useState(() => {
     const { config, platform, history, activityNavigator, extensions } = props;
@@ -131,7 +132,7 @@ function useShellState(props: AppRootProps): {
       back: () => sync.back(),
       extensions,
     };
-    return { shell, routeTable, launchedKeys, sync };
+    return { shell, routeTable, launchedKeys, sync, standbyRoute: standbyRouteOf(config) };
   });
   useEffect(() => () => state.sync.dispose(), [state]);
   return state;
@@ -140,10 +141,10 @@ function useShellState(props: AppRootProps): {
 /** Root view: provides the configuration and the shell, and shows the route stack. */
 export function AppRoot(props: AppRootProps) {
   const { config, platform } = props;
-  const { shell, routeTable, launchedKeys } = useShellState(props);
+  const { shell, routeTable, launchedKeys, standbyRoute } = useShellState(props);
   const stack = useStateHolder(shell.routes.holder);
   const layers = useLayers(stack, launchedKeys, platform.idleWork);
-  const standby = useStandby(shell.routes, stack, standbyRouteOf(config));
+  const standby = standbyLayers(shell.routes, stack, standbyRoute);
   // Kept as the same elements, so that a push or pop does not draw them again.
   const baseline = useMemo(() => <CssBaseline />, []);
   const { appUpdates } = props;
@@ -261,7 +262,7 @@ function standbyRouteOf(config: AppConfig): string | undefined {
 }
 
 /** The standby layer, while its route is not on the stack. */
-function useStandby(
+function standbyLayers(
   routes: RouteStack,
   stack: readonly RouteEntry[],
   route: string | undefined,
@@ -293,19 +294,15 @@ const ScreenLayer = memo(function ScreenLayer({
 }: ScreenLayerProps) {
   const canPop = index > 0;
   const screenPlace = useMemo(() => ({ entry, canPop }), [entry, canPop]);
-  const slidesIn = canPop && !launched && !standby;
+  const pushed = canPop && !launched;
+  const slidesIn = pushed && !standby;
   const hidden = !isTop || leaving;
   const appConfig = useAppConfig();
   const screen: ReactNode = useMemo(() => module?.buildScreen(appConfig), [module, appConfig]);
   const layer = useRef<HTMLDivElement>(null);
   const drawn = useDrawnOnceShown(hidden, layer);
   // A screen the app starts with leaves the focus where the page has it, as the first screen does.
-  const rememberFocus = useLayerFocus(
-    layer,
-    isTop,
-    index > 0 && !launched,
-    launched ? earlyFocusIn : undefined,
-  );
+  const rememberFocus = useLayerFocus(layer, isTop, pushed, launched ? earlyFocusIn : undefined);
   return (
     <ScreenPlaceContext.Provider value={screenPlace}>
       <StandbyContext.Provider value={standby}>
