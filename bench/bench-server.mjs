@@ -1,8 +1,10 @@
-// Serves a build folder on loopback the way a web host would: text compressed with gzip.
+// Serves a build folder on loopback the way a web host would: text compressed with brotli where
+// the browser takes it (as static hosts and CDNs serve it), with gzip otherwise.
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +27,32 @@ const compressed = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanife
 /** The gzipped size a host sends for a text file. */
 export const gzippedSize = (bytes) => gzipSync(bytes).length;
 
+/** The brotli size a host sends for a text file, at the quality static hosts compress files with. */
+const brotli = (bytes) =>
+  brotliCompressSync(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+export const brotliSize = (bytes) => brotli(bytes).length;
+
+const encoders = { br: brotli, gzip: gzipSync };
+
+/** The encoding a host picks for `request`: brotli if the browser takes it, else gzip, else none. */
+function encodingFor(request) {
+  const accepted = request.headers['accept-encoding'] ?? '';
+  return ['br', 'gzip'].find((encoding) => new RegExp(`\\b${encoding}\\b`).test(accepted));
+}
+
+/** Compressed once per content and encoding, as a host keeps its compressed copies. */
+const compressedCopies = new Map();
+function compressedCopy(body, encoding) {
+  const key = `${encoding}:${createHash('sha1').update(body).digest('hex')}`;
+  if (!compressedCopies.has(key)) compressedCopies.set(key, encoders[encoding](body));
+  return compressedCopies.get(key);
+}
+
 function rangeOf(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
   if (!match) return undefined;
@@ -43,9 +71,12 @@ function send(request, response, file, body) {
       'Content-Range': `bytes ${range.start}-${range.end}/${body.length}`,
     });
     response.end(body.subarray(range.start, range.end + 1));
-  } else if (compressed.has(extname(file)) && /gzip/.test(request.headers['accept-encoding'])) {
-    response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-    response.end(gzipSync(body));
+    return;
+  }
+  const encoding = compressed.has(extname(file)) ? encodingFor(request) : undefined;
+  if (encoding) {
+    response.writeHead(200, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+    response.end(compressedCopy(body, encoding));
   } else {
     response.writeHead(200, headers);
     response.end(body);

@@ -2,7 +2,7 @@
 // set time after, on a cold page; and the same tap on a plain HTML + JS soundboard page.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { gzippedSize } from './bench-server.mjs';
+import { brotliSize, gzippedSize } from './bench-server.mjs';
 import { firstTrack, median, playerRoute, runs, tap } from './bench-steps.mjs';
 import { staticTwinFile } from './static-twin.mjs';
 import { figures, throttledPage } from './throttled-page.mjs';
@@ -54,7 +54,7 @@ async function tapFirstTile(page) {
   throw new Error('The first tile is not on screen.');
 }
 
-/** Which resources of `root` the page had fetched by `time`, gzipped, JS and CSS only. */
+/** How much JS and CSS of `root` the page had fetched by `time`: gzipped, and brotli as sent. */
 async function codeBytesBy(page, root, time) {
   const entries = await page.evaluate(() =>
     performance
@@ -62,9 +62,12 @@ async function codeBytesBy(page, root, time) {
       .filter((entry) => /\.(m?js|css)$/.test(new URL(entry.name).pathname))
       .map((entry) => ({ path: new URL(entry.name).pathname.slice(1), end: entry.responseEnd })),
   );
-  let bytes = 0;
+  const bytes = { gzip: 0, brotli: 0 };
   for (const { path, end } of entries) {
-    if (end <= time) bytes += gzippedSize(await readFile(join(root, path)));
+    if (end > time) continue;
+    const body = await readFile(join(root, path));
+    bytes.gzip += gzippedSize(body);
+    bytes.brotli += brotliSize(body);
   }
   return bytes;
 }

@@ -197,13 +197,15 @@ function reportFirstTap({ app, plain }) {
   const soundRatio = toPlayer / firstSound;
   row('Ratio app player shown / plain first sound', ratio(soundRatio), '<= 1.0', soundRatio <= 1);
   row('Navigation to the app taking taps', ms(median(app.map((load) => load.takenOverAt))), '');
-  const bytes = median(app.map((load) => load.bytesBeforeResponse));
+  const bytes = median(app.map((load) => load.bytesBeforeResponse.gzip));
   row(
     'JS + CSS fetched before the app takes taps, tap at first paint, gzipped',
     kb(bytes),
     '<= 110 kB',
     bytes <= 110 * 1024,
   );
+  const sent = median(app.map((load) => load.bytesBeforeResponse.brotli));
+  row('  the same, as sent (brotli)', kb(sent), '');
 }
 
 function reportSweep(rows) {
