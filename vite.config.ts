@@ -11,6 +11,8 @@ import {
 } from './tools/app-definition/app-definition-plugin.ts';
 import { appFolder, loadAppDefinition } from './tools/app-definition/read-app-definition.ts';
 import { compileHintPlugin } from './tools/compile-hint-plugin.ts';
+import { compactPictures } from './tools/compact-pictures.ts';
+import { compactPicturesPlugin, supersededPictures } from './tools/compact-pictures-plugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/content-security-policy-plugin.ts';
 import { faviconPlugin } from './tools/favicon-plugin.ts';
 import { fontSubsetPlugin } from './tools/font-subset-plugin.ts';
@@ -75,7 +77,17 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
     fileURLToPath(new URL('./src/platform/page-start.ts', import.meta.url)),
   );
   const inlineScripts = async () => [(await pageStart()).policySource];
-  const precached = ['js', 'css', 'html', 'woff2', 'webmanifest', ...fileTypes(app.publicDir)];
+  const pictureCopies = () => compactPictures(app.publicDir, definition);
+  const superseded = supersededPictures(app.publicDir, await pictureCopies());
+  const precached = [
+    'js',
+    'css',
+    'html',
+    'woff2',
+    'webp',
+    'webmanifest',
+    ...fileTypes(app.publicDir),
+  ];
   return {
     base: './',
     publicDir: app.publicDir,
@@ -89,6 +101,7 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
       fontSubsetPlugin({ configuredIcons: () => definitionIcons(definition) }),
       routeShellPlugin(),
       faviconPlugin(),
+      compactPicturesPlugin(pictureCopies),
       compileHintPlugin([startUp, firstOpened]),
       contentSecurityPolicyPlugin(policyHosts(definition), inlineScripts),
       securityHeadersPlugin(
@@ -128,7 +141,11 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
         injectManifest: {
           globPatterns: [`**/*.{${[...new Set(precached)].join(',')}}`],
           // The UI is English: the other scripts' font subsets are fetched only if ever needed.
-          globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese}-*.woff2'],
+          globIgnores: [
+            '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese}-*.woff2',
+            // The app draws these pictures' smaller copies.
+            ...superseded,
+          ],
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         },
       }),

@@ -19,7 +19,7 @@ test.describe('first screen', () => {
     expect(html).toMatch(/<script>[^<]+<\/script>[\s\S]*<div id="root"><div data-prerendered>/);
     expect(html).not.toContain('blocking="render"');
     expect(html).toContain('Quellow Durora</h1>');
-    expect(html).toMatch(/<link rel="preload" as="image" href="[^"]+\.jpg" fetchPriority="high"/);
+    expect(html).toMatch(/<link rel="preload" as="image" href="[^"]+\.webp" fetchPriority="high"/);
     // A preloaded font would hold up the first paint until it has arrived.
     expect(html).not.toMatch(/<link rel="preload"[^>]* as="font"/);
     // The page's own styles come with it: no style sheet to fetch before the first paint.

@@ -45,10 +45,10 @@ test.describe('offline', () => {
     expect(fonts.every((count) => count > 0)).toBe(true);
 
     const background = await page.evaluate(async () => {
-      const response = await fetch('downloaded_assets/file_1620808289425.jpg');
+      const response = await fetch('downloaded_assets/file_1620808289425.webp');
       return [response.status, response.headers.get('content-type')];
     });
-    expect(background).toEqual([200, 'image/jpeg']);
+    expect(background).toEqual([200, 'image/webp']);
   });
 
   test('offline, every track plays and seeks, the custom page and About show, pings fail quietly', async ({

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import type { AppDefinition } from '../../src/app/definition/app-definition-schema.ts';
+import { compactPictures, withCompactPictures } from '../compact-pictures.ts';
 import { moduleCode } from './module-code.ts';
 import { loadAppDefinition, type AppFolder } from './read-app-definition.ts';
 
@@ -8,8 +9,9 @@ const resolvedId = `\0${appDefinitionModule}`;
 
 /**
  * The app's checked definition as the module `virtual:app-definition`, plain data compiled into
- * the app. The definition is checked again whenever the module loads, so a definition edited
- * while the dev server runs is checked too; a bad one fails with every problem listed.
+ * the app, its pictures named by their compact copies. The definition is checked again whenever
+ * the module loads, so a definition edited while the dev server runs is checked too; a bad one
+ * fails with every problem listed.
  */
 export function appDefinitionModulePlugin(folder: AppFolder): Plugin {
   return {
@@ -18,7 +20,9 @@ export function appDefinitionModulePlugin(folder: AppFolder): Plugin {
     async load(id) {
       if (id !== resolvedId) return undefined;
       this.addWatchFile(folder.definitionFile);
-      return moduleCode(runtimePart(await loadAppDefinition(folder)));
+      const definition = await loadAppDefinition(folder);
+      const copies = await compactPictures(folder.publicDir, definition);
+      return moduleCode(runtimePart(withCompactPictures(definition, copies)));
     },
   };
 }
