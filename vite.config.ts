@@ -63,7 +63,7 @@ function fileTypes(folder: string): string[] {
 }
 
 /** Builds the app of the folder APP names (default apps/quellow-durora). */
-export default defineConfig(async (): Promise<ViteUserConfig> => {
+export default defineConfig(async ({ command }): Promise<ViteUserConfig> => {
   const startUp = fileURLToPath(new URL('./src/start-up/web-app.tsx', import.meta.url));
   const firstOpened = fileURLToPath(
     new URL('./src/audio/audio-player-screen.tsx', import.meta.url),
@@ -78,7 +78,9 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
   );
   const inlineScripts = async () => [(await pageStart()).policySource];
   const pictureCopies = () => compactPictures(app.publicDir, definition);
-  const superseded = supersededPictures(app.publicDir, await pictureCopies());
+  // Only a build has an offline copy to leave them out of.
+  const superseded =
+    command === 'build' ? supersededPictures(app.publicDir, await pictureCopies()) : [];
   const precached = [
     'js',
     'css',
