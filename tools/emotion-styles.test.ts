@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergedEmotionStyles } from './emotion-styles';
+import { mergedEmotionStyles, pageStyleElements } from './emotion-styles';
 
 const style = (attribute: string, rules: string) =>
   `<style data-emotion="${attribute}">${rules}</style>`;
@@ -25,5 +25,19 @@ describe('mergedEmotionStyles', () => {
 
   it('refuses what is not a style element of the style engine', () => {
     expect(() => mergedEmotionStyles(['<style>.a{}</style>'])).toThrow(/Not a style element/);
+  });
+});
+
+describe('pageStyleElements', () => {
+  it("puts a cache's styles under the page's own attribute, and marks a global's element as placed", () => {
+    expect(
+      pageStyleElements([
+        style('css-global g1', 'html{margin:0}'),
+        style('css a1 b2', '.css-a1{}'),
+      ]),
+    ).toEqual([
+      '<style data-s="" data-emotion="css-global g1">html{margin:0}</style>',
+      '<style data-page-styles="css a1 b2">.css-a1{}</style>',
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { pageStylesAttribute } from '../src/app/page-styles.ts';
+
 /** The style elements the style engine puts into server-rendered markup. */
 export const emotionStyleElements = /<style data-emotion="[^"]*">[^<]*<\/style>/g;
 
@@ -27,9 +29,8 @@ const element = ({ key, names, rules }: EmotionStyle) =>
 
 /**
  * The style elements of a server render, with each run of elements of one cache merged into one
- * that names all their styles, in their order. The app's style cache adopts each element by
- * moving it twice, and each move has the browser take the page's style sheets again. A global
- * style's element is found by its one name, so it stays as it is.
+ * that names all their styles, in their order: the browser takes each element's sheet on its own.
+ * A global style's element is found by its one name, so it stays as it is.
  */
 export function mergedEmotionStyles(elements: readonly string[]): string[] {
   const merged: EmotionStyle[] = [];
@@ -46,4 +47,18 @@ export function mergedEmotionStyles(elements: readonly string[]): string[] {
     }
   }
   return merged.map(element);
+}
+
+/**
+ * The page's own style elements for merged `elements`: a cache's styles under the page's own
+ * attribute, which the engine leaves where it is; a global style's element, which the engine finds
+ * only by its own attribute, marked as placed already, so that only its first drawing moves it.
+ */
+export function pageStyleElements(elements: readonly string[]): string[] {
+  return elements.map((merged) => {
+    const { key, names, rules } = parsed(merged);
+    return key.endsWith('-global')
+      ? `<style data-s="" data-emotion="${key} ${names}">${rules}</style>`
+      : `<style ${pageStylesAttribute}="${key} ${names}">${rules}</style>`;
+  });
 }

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin, Rollup } from 'vite';
-import { emotionStyleElements, mergedEmotionStyles } from './emotion-styles.ts';
+import { emotionStyleElements, mergedEmotionStyles, pageStyleElements } from './emotion-styles.ts';
 import type { Prerenderer } from './prerender-loader.ts';
 
 const rootElement = '<div id="root"></div>';
@@ -34,7 +34,9 @@ export function prerenderPlugin(prerender: () => Promise<Prerenderer>): Plugin {
         if (!html.includes('</title>')) throw new Error('index.html has no <title>.');
         const rendered = (await prerender()).firstScreen;
         const pictures = picturePreloads(rendered);
-        const styles = mergedEmotionStyles(rendered.match(emotionStyleElements) ?? []);
+        const styles = pageStyleElements(
+          mergedEmotionStyles(rendered.match(emotionStyleElements) ?? []),
+        );
         const markup = rendered
           .replace(emotionStyleElements, '')
           .replace(lazyPicture, withoutSource);

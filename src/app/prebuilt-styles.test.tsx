@@ -3,6 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import styled from '@emotion/styled';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { adoptPageStyles, pageStylesAttribute } from './page-styles';
 import { adoptPrebuiltStyles } from './prebuilt-styles';
 
 const Tile = styled.div({ color: 'rgb(1, 2, 3)' });
@@ -43,5 +44,28 @@ describe('adoptPrebuiltStyles', () => {
     expect(container.querySelectorAll('style')).toHaveLength(1);
     expect(container.querySelector('style')).toHaveAttribute('data-emotion', `pb ${name}`);
     expect(container.textContent).toBe(rules);
+  });
+});
+
+describe('adoptPageStyles', () => {
+  it("tells the cache the styles of the page's own elements of its key, and leaves the elements be", () => {
+    const name = tileStyleName();
+    const page = document.createElement('div');
+    const own = `<style ${pageStylesAttribute}="pb ${name}">.pb-${name}{color:rgb(1, 2, 3);}</style>`;
+    const other = `<style ${pageStylesAttribute}="other unknown1"></style>`;
+    page.innerHTML = own + other;
+    const container = document.createElement('div');
+    const cache = cacheIn(container);
+
+    adoptPageStyles(cache, page);
+    render(
+      <CacheProvider value={cache}>
+        <Tile />
+      </CacheProvider>,
+    );
+
+    expect(container.querySelectorAll('style')).toHaveLength(0);
+    expect(page.innerHTML).toBe(own + other);
+    expect(cache.inserted.unknown1).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { EmotionCache } from '@emotion/cache';
 import { withEmotionCache } from '@emotion/react';
 import type { ReactNode } from 'react';
+import { adoptPageStyles } from './page-styles';
 
 /** Styles of the style engine made at build time: their names, and their rules in one text. */
 export interface PrebuiltStyles {
@@ -32,6 +33,14 @@ interface WithPrebuiltStylesProps {
 export const WithPrebuiltStyles = withEmotionCache<WithPrebuiltStylesProps>(
   ({ styles, children }, cache) => {
     adoptPrebuiltStyles(cache, styles);
+    return children;
+  },
+);
+
+/** Draws `children` once the style cache knows the styles of the page's own style elements. */
+export const WithPageStyles = withEmotionCache<{ readonly children: ReactNode }>(
+  ({ children }, cache) => {
+    adoptPageStyles(cache, document);
     return children;
   },
 );

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firstScreenDrawn } from '../app/app-root';
 import { ErrorBoundary } from '../app/error-boundary';
+import { WithPageStyles } from '../app/prebuilt-styles';
 import type { EarlyTaps } from '../platform/early-taps';
 import { whenTreeHolds } from '../platform/when-tree-holds';
 
@@ -74,7 +75,7 @@ export function drawApp(
         }}
         fallback={null}
       >
-        {root}
+        <WithPageStyles>{root}</WithPageStyles>
         <AfterFirstDraw onDrawn={handOver} />
       </ErrorBoundary>,
     );
