@@ -28,7 +28,7 @@ const compressed = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanife
 /** The gzipped size a host sends for a text file. */
 export const gzippedSize = (bytes) => gzipSync(bytes).length;
 
-/** The brotli size a host sends for a text file, at the quality static hosts compress files with. */
+/** Brotli at the quality static hosts compress files with. */
 const brotli = (bytes) =>
   brotliCompressSync(bytes, {
     params: {
@@ -36,8 +36,6 @@ const brotli = (bytes) =>
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
     },
   });
-export const brotliSize = (bytes) => brotli(bytes).length;
-
 const encoders = { br: brotli, gzip: gzipSync };
 
 /** The encoding a host picks for `request`: brotli if the browser takes it, else gzip, else none. */
@@ -53,6 +51,9 @@ function compressedCopy(body, encoding) {
   if (!compressedCopies.has(key)) compressedCopies.set(key, encoders[encoding](body));
   return compressedCopies.get(key);
 }
+
+/** The brotli size a host sends for a text file. */
+export const brotliSize = (bytes) => compressedCopy(bytes, 'br').length;
 
 function rangeOf(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');

@@ -37,6 +37,7 @@ export function compactPicturesPlugin(copies: Copies): Plugin {
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const path = decodeURI(request.url?.split('?')[0] ?? '').replace(/^\/+/, '');
+        if (!path.endsWith('.webp')) return next();
         copies().then((made) => {
           const copy = [...made.values()].find((candidate) => candidate.path === path);
           if (!copy) return next();
