@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergedEmotionStyles, pageStyleElements } from './emotion-styles';
+import { emotionStyleElements, mergedEmotionStyles, pageStyleElements } from './emotion-styles';
 
 const style = (attribute: string, rules: string) =>
   `<style data-emotion="${attribute}">${rules}</style>`;
@@ -20,6 +20,14 @@ describe('mergedEmotionStyles', () => {
       style('css a1 b2 c3', '.css-a1{color:red}.css-b2{color:blue}.css-c3{top:0}'),
       style('mui d4', '.mui-d4{left:0}'),
       style('css e5', '.css-e5{color:green}'),
+    ]);
+  });
+
+  it('takes an element whose rules hold a "<", as a container query does', () => {
+    const query = '@container (width < 20rem){.css-a1{display:grid}}';
+    const markup = `<div>${style('css a1', `.css-a1{color:red}${query}`)}${style('css b2', '.css-b2{}')}</div>`;
+    expect(mergedEmotionStyles(markup.match(emotionStyleElements) ?? [])).toEqual([
+      style('css a1 b2', `.css-a1{color:red}${query}.css-b2{}`),
     ]);
   });
 

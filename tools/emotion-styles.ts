@@ -1,9 +1,12 @@
 import { pageStylesAttribute } from '../src/app/page-styles.ts';
 
-/** The style elements the style engine puts into server-rendered markup. */
-export const emotionStyleElements = /<style data-emotion="[^"]*">[^<]*<\/style>/g;
+/**
+ * The style elements the style engine puts into server-rendered markup. Their rules may hold a
+ * "<" (a container query's `width < 20rem`): an element ends only at its closing tag.
+ */
+export const emotionStyleElements = /<style data-emotion="[^"]*">(?:[^<]|<(?!\/style>))*<\/style>/g;
 
-const emotionStyle = /^<style data-emotion="([^" ]+) ([^"]*)">([^<]*)<\/style>$/;
+const emotionStyle = /^<style data-emotion="([^" ]+) ([^"]*)">((?:[^<]|<(?!\/style>))*)<\/style>$/;
 
 /** A style element of the engine: its cache's key, the names of the styles in it, their rules. */
 export interface EmotionStyle {
