@@ -77,7 +77,8 @@ export default defineConfig(async ({ command }): Promise<ViteUserConfig> => {
     fileURLToPath(new URL('./src/platform/page-start.ts', import.meta.url)),
   );
   const inlineScripts = async () => [(await pageStart()).policySource];
-  const pictureCopies = () => compactPictures(app.publicDir, definition);
+  let copies: ReturnType<typeof compactPictures> | undefined;
+  const pictureCopies = () => (copies ??= compactPictures(app.publicDir, definition));
   // Only a build has an offline copy to leave them out of.
   const superseded =
     command === 'build' ? supersededPictures(app.publicDir, await pictureCopies()) : [];

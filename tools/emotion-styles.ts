@@ -1,12 +1,17 @@
 import { pageStylesAttribute } from '../src/app/page-styles.ts';
 
-/**
- * The style elements the style engine puts into server-rendered markup. Their rules may hold a
- * "<" (a container query's `width < 20rem`): an element ends only at its closing tag.
- */
-export const emotionStyleElements = /<style data-emotion="[^"]*">(?:[^<]|<(?!\/style>))*<\/style>/g;
+/** An element's rules: they may hold a "<" (a container query's `width < 20rem`), not its end tag. */
+const rulesPattern = String.raw`(?:[^<]|<(?!\/style>))*`;
 
-const emotionStyle = /^<style data-emotion="([^" ]+) ([^"]*)">((?:[^<]|<(?!\/style>))*)<\/style>$/;
+/** The style elements the style engine puts into server-rendered markup. */
+export const emotionStyleElements = new RegExp(
+  String.raw`<style data-emotion="[^"]*">${rulesPattern}<\/style>`,
+  'g',
+);
+
+const emotionStyle = new RegExp(
+  String.raw`^<style data-emotion="([^" ]+) ([^"]*)">(${rulesPattern})<\/style>$`,
+);
 
 /** A style element of the engine: its cache's key, the names of the styles in it, their rules. */
 export interface EmotionStyle {
